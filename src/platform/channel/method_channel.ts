@@ -1,0 +1,53 @@
+import { createNativeHost } from './host';
+import { MissingPluginException, type ErrorListener, type EventListener, type HostBridge } from './types';
+
+let installed: HostBridge | null | undefined;
+
+function host(): HostBridge | null {
+  if (installed === undefined) installed = createNativeHost();
+  return installed;
+}
+
+/** Replaces the host (a fake in tests and the sample build); `null` means no host at all. */
+export function installHost(bridge: HostBridge | null): void {
+  installed = bridge;
+}
+
+/** Goes back to looking the native host up. */
+export function resetHost(): void {
+  installed = undefined;
+}
+
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    const bridge = host();
+    if (bridge === null) throw new MissingPluginException(this.name, method);
+    return (await bridge.invoke(this.name, method, args)) as T;
+  }
+}
+
+export type Subscription = { cancel(): void };
+
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  /** Each listener gets its own stream; a channel with no host reports MissingPluginException. */
+  receiveBroadcastStream(onEvent: EventListener, onError?: ErrorListener): Subscription {
+    const bridge = host();
+    if (bridge === null) {
+      onError?.(new MissingPluginException(this.name));
+      return { cancel() {} };
+    }
+    const stop = bridge.listen(this.name, onEvent, onError);
+    let active = true;
+    return {
+      cancel() {
+        if (!active) return;
+        active = false;
+        stop();
+      },
+    };
+  }
+}
