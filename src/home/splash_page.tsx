@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image as RNImage,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { LoginRouter } from '../pages/login/login_router';
+import { useAppTheme } from '../provider/theme_provider';
+import { useUserProvider } from '../provider/user_provider';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routes';
+import { AppConfigUtil } from '../util/app_config_util';
+import { ImageUtils } from '../util/image_utils';
+import { PrefKeys, Prefs } from '../util/prefs';
+import { ThemeUtils } from '../util/theme_utils';
+import { UserHelper } from '../util/user_helper';
+import { VersionUtils } from '../platform/version/version_utils';
+
+const guideImages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'] as const;
+
+/** How long the logo stays after start-up work; the benchmark build sets it to 0. */
+export const splashDelayMs = (() => {
+  const v = Number(process.env.EXPO_PUBLIC_SPLASH_DELAY_MS);
+  return Number.isFinite(v) && v >= 0 && process.env.EXPO_PUBLIC_SPLASH_DELAY_MS !== '' ? v : 1500;
+})();
+
+function precache(sources: readonly unknown[]): void {
+  const uris: string[] = [];
+  for (const source of sources) {
+    const uri = RNImage.resolveAssetSource?.(source as number)?.uri;
+    if (typeof uri === 'string') uris.push(uri);
+  }
+  if (uris.length > 0) void Image.prefetch(uris).catch(() => undefined);
+}
+
+export function SplashPage() {
+  const theme = useAppTheme();
+  const userProvider = useUserProvider();
+  const { width, height } = useWindowDimensions();
+  const [mode, setMode] = useState<0 | 1>(0);
+  const signedIn = useRef(false);
+  const list = useRef<FlatList<string>>(null);
+
+  const goLogin = useCallback(() => {
+    NavigatorUtils.push(signedIn.current ? Routes.home : LoginRouter.smsLoginPage, { replace: true });
+  }, []);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    void (async () => {
+      await Prefs.init();
+      await AppConfigUtil.initAppConfig();
+      if (!alive) return;
+      VersionUtils.getVersion().then(
+        (info) => console.log(info.toString()),
+        () => undefined,
+      );
+      const user = UserHelper.userEntity;
+      if (user === undefined) signedIn.current = false;
+      else {
+        userProvider.setUserEntity(user);
+        signedIn.current = true;
+      }
+      if (Prefs.getBool(PrefKeys.keyGuide, true)) {
+        precache(guideImages.map((name) => ImageUtils.getAssetImage(name)));
+      }
+      timer = setTimeout(() => {
+        if (Prefs.getBool(PrefKeys.keyGuide, true)) {
+          void Prefs.putBool(PrefKeys.keyGuide, false);
+          setMode(1);
+        } else {
+          goLogin();
+        }
+      }, splashDelayMs);
+    })();
+    return () => {
+      alive = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [goLogin, userProvider]);
+
+  const onTapPage = (i: number) => {
+    if (i === guideImages.length - 1) {
+      goLogin();
+      return;
+    }
+    list.current?.scrollToIndex({ index: i + 1, animated: true });
+  };
+
+  return (
+    <View testID="splash" style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
+      {mode === 0 ? (
+        <View style={[styles.logo, { width: width * 0.33, height: height * 0.3, left: width * 0.33 }]}>
+          <Image
+            testID="logo3"
+            source={ImageUtils.getAssetImage('logo3')}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+          />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          testID="swiper"
+          data={guideImages as readonly string[] as string[]}
+          keyExtractor={(name) => name}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          renderItem={({ item, index: i }) => (
+            <Pressable testID={item} style={{ width, height }} onPress={() => onTapPage(i)}>
+              <Image source={ImageUtils.getAssetImage(item)} style={StyleSheet.absoluteFill} contentFit="cover" />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  logo: { position: 'absolute', bottom: 0 },
+});

@@ -1,0 +1,86 @@
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SplashPage } from '../home/splash_page';
+import { initDio } from '../net/dio_utils';
+import { ThemeContext, themeProvider, useAppTheme, type AppTheme } from '../provider/theme_provider';
+import { UserContext, userProvider } from '../provider/user_provider';
+import { DialogScreen } from '../routers/dialog_screen';
+import { EntryRegistry, navigationRef, type StackParams } from '../routers/navigation_state';
+import { PageScreen } from '../routers/page_screen';
+import { Routes } from '../routers/routes';
+import { Log } from '../common/constant';
+import { OverlayHost } from './overlay_host';
+import { ToastHost } from './toast_host';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+export const ROOT_ENTRY_ID = 'root';
+
+/** Runs once before the first frame: the client settings and the route table. */
+export function constructApp(): void {
+  Log.init();
+  initDio();
+  Routes.initRoutes();
+  EntryRegistry.setElement(ROOT_ENTRY_ID, () => <SplashPage />);
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.appBar,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+function AppShell() {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onStateChange={(state) => EntryRegistry.prune(state)}
+      documentTitle={{ formatter: () => '墨林课堂' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Page" component={PageScreen} initialParams={{ id: ROOT_ENTRY_ID, path: '/' }} />
+        <Stack.Screen
+          name="Dialog"
+          component={DialogScreen}
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: styles.clear }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root: shared state above every page, the toast and overlay layers, the app shell. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeContext.Provider value={themeProvider}>
+          <UserContext.Provider value={userProvider}>
+            <AppShell />
+            <OverlayHost />
+            <ToastHost />
+          </UserContext.Provider>
+        </ThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, clear: { backgroundColor: 'transparent' } });

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+
+// Things drawn above every page that are not entries of the navigation stack: the loading
+// dialog, which back must not close and which only its own handle removes.
+
+export type OverlayEntry = { id: number; element: ReactElement; blocksBack: boolean };
+export type OverlayHandle = { close(): void; readonly isOpen: boolean };
+type OverlayListener = (entries: readonly OverlayEntry[]) => void;
+
+let nextId = 1;
+let entries: readonly OverlayEntry[] = [];
+const listeners = new Set<OverlayListener>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l(entries);
+}
+
+export const Overlay = {
+  show(element: ReactElement, options: { blocksBack?: boolean } = {}): OverlayHandle {
+    const id = nextId++;
+    publish([...entries, { id, element, blocksBack: options.blocksBack ?? true }]);
+    let open = true;
+    return {
+      close() {
+        if (!open) return;
+        open = false;
+        publish(entries.filter((e) => e.id !== id));
+      },
+      get isOpen() {
+        return open;
+      },
+    };
+  },
+
+  /** True while an overlay that swallows the back button is shown. */
+  get blocksBack(): boolean {
+    return entries.some((e) => e.blocksBack);
+  },
+
+  subscribe(listener: OverlayListener): () => void {
+    listeners.add(listener);
+    listener(entries);
+    return () => listeners.delete(listener);
+  },
+
+  clearForTests(): void {
+    publish([]);
+  },
+};
