@@ -1,7 +1,62 @@
-import { NotFoundPage } from '../routers/not_found_page';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../provider/theme_provider';
+import { Toast } from '../util/toast';
+import { AppText } from '../widgets/app_text';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { WebFrame } from './web_frame';
+import { isAllowedWebUrl, type WebFrameHandle } from './web_frame_types';
 
 export type WebViewPageProps = { title?: string; url?: string };
 
-export function WebViewPage(_props: WebViewPageProps) {
-  return <NotFoundPage />;
+export const refusedUrlMessage = '无法打开该链接';
+
+/** One web address under the app's own bar; back steps through the page's history first. */
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const frame = useRef<WebFrameHandle>(null);
+  const allowed = isAllowedWebUrl(url);
+
+  useEffect(() => {
+    if (!allowed && url !== undefined) Toast.show(refusedUrlMessage);
+  }, [allowed, url]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // Only a back press steps through the history; a cleared stack removes the page at once.
+        const type = e.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        if (frame.current?.goBack() === true) e.preventDefault();
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <MyAppBar centerTitle={title ?? ''} backImage="assets/images/back.png" />
+      {allowed ? (
+        <WebFrame
+          ref={frame}
+          url={url}
+          onRefused={() => Toast.show(refusedUrlMessage)}
+          onCanGoBack={() => undefined}
+        />
+      ) : (
+        <View style={styles.refused}>
+          <AppText testID="web_refused" style={theme.text.subtitle1}>
+            {refusedUrlMessage}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

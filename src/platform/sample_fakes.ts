@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { FakeHost } from './channel/fake_host';
 import { installHost } from './channel/method_channel';
 
@@ -12,4 +15,12 @@ export function installSampleFakes(): void {
     versionCode: 1,
   }));
   installHost(sampleHost);
+  if (Platform.OS === 'web') {
+    // The sample build lets the browser tests drive what the host app and its SDKs would.
+    (globalThis as { __sample?: unknown }).__sample = {
+      host: sampleHost,
+      push: (path: string) => NavigatorUtils.push(path),
+      goWebViewPage: (title: string, url: string) => NavigatorUtils.goWebViewPage(title, url),
+    };
+  }
 }

@@ -9,6 +9,9 @@ import {
   type ListenerMap,
 } from './change_notifier_manage';
 
+type Entry = [TextEditingController | FocusNode, (() => void)[] | null | undefined];
+const mapOf = (...entries: Entry[]): ListenerMap => new Map(entries);
+
 describe('page listener mixin', () => {
   it('attaches one shared check to every controller and calls it once per change', () => {
     const verify = jest.fn();
@@ -16,11 +19,7 @@ describe('page listener mixin', () => {
     const code = new TextEditingController();
     const focus = new FocusNode();
     const shared = [verify];
-    const map: ListenerMap = new Map<never, never>([
-      [phone, shared],
-      [code, shared],
-      [focus, undefined],
-    ] as never);
+    const map = mapOf([phone, shared], [code, shared], [focus, undefined]);
     attachListeners(map);
     phone.text = '1';
     code.text = '2';
@@ -36,7 +35,7 @@ describe('page listener mixin', () => {
   it('disposes objects with an empty or absent list, and does nothing without a map', () => {
     const a = new TextEditingController();
     const b = new FocusNode();
-    detachAndDispose(new Map([[a, []], [b, null]]) as ListenerMap);
+    detachAndDispose(mapOf([a, []], [b, null]));
     expect(a.isDisposed && b.isDisposed).toBe(true);
     expect(() => detachAndDispose(undefined)).not.toThrow();
   });
@@ -44,7 +43,7 @@ describe('page listener mixin', () => {
   it('runs a focus listener on every gain and loss of focus', () => {
     const verify = jest.fn();
     const focus = new FocusNode();
-    attachListeners(new Map([[focus, [verify]]]) as ListenerMap);
+    attachListeners(mapOf([focus, [verify]]));
     focus.setFocused(true);
     focus.setFocused(true);
     focus.setFocused(false);
@@ -55,7 +54,7 @@ describe('page listener mixin', () => {
     const verify = jest.fn();
     const controller = new TextEditingController();
     controller.text = 'before';
-    const build = jest.fn(() => new Map([[controller, [verify]]]) as ListenerMap);
+    const build = jest.fn(() => mapOf([controller, [verify]]));
     function Page() {
       useChangeNotifierMixin(build);
       return null;
