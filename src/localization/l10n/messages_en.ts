@@ -1,0 +1,26 @@
+import type { MessageLookup } from './message_lookup';
+
+export const messagesEn: MessageLookup = {
+  forgotPasswordLink: 'Forgot Password',
+  inputPasswordHint: 'Please enter the password',
+  inputPhoneHint: 'Please enter phone number',
+  inputPhoneInvalid: 'Please input valid mobile phone number',
+  inputUsernameHint: 'Please input username',
+  inputVerificationCodeHint: 'Please enter verification code',
+  login: 'Login',
+  noAccountRegisterLink: 'No account yet? Register now',
+  openYourAccount: 'Open your account',
+  passwordLogin: 'Password Login',
+  accountAndPasswordLogin: 'Account Login',
+  register: 'Register Account',
+  title: 'Penmora',
+  verificationButton: 'Sent Success!',
+  verificationCodeLogin: 'verification code login',
+  getVerificationCode: 'Get verification code',
+  smsLogin: 'Quickly Login By Phone',
+  otherLogin: ' - Other ways to log in - ',
+  privacyPolicy: 'Privacy Policy',
+  userAgreement: 'User Agreement',
+  loggingIn: 'Logging in',
+  passowrdHint: 'At least 8 digits, numbers + letters',
+};

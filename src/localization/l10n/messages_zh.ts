@@ -1,0 +1,26 @@
+import type { MessageLookup } from './message_lookup';
+
+export const messagesZh: MessageLookup = {
+  forgotPasswordLink: '忘记密码',
+  inputPasswordHint: '请输入密码',
+  inputPhoneHint: '请输入手机号',
+  inputPhoneInvalid: '请输入有效的手机号',
+  inputUsernameHint: '请输入账号',
+  inputVerificationCodeHint: '请输入验证码',
+  login: '登录',
+  noAccountRegisterLink: '还没账号？快去注册',
+  openYourAccount: '开启你的账号',
+  passwordLogin: '密码登录',
+  accountAndPasswordLogin: '账号密码登录',
+  register: '注册账户',
+  title: '墨林课堂',
+  verificationButton: '发送成功！',
+  verificationCodeLogin: '验证码登录',
+  getVerificationCode: '获取验证码',
+  smsLogin: '手机快捷登录',
+  otherLogin: ' - 其他方式登录 - ',
+  privacyPolicy: '隐私条款',
+  userAgreement: '用户协议',
+  loggingIn: '正在登录',
+  passowrdHint: '最少8位，数字+字母',
+};
