@@ -1,10 +1,10 @@
 // Jest environment for tests that run under several time zones. The test's own
 // process.env is a copy, so TZ can only be changed from here; Node applies the change to
-// every Date computed afterwards. Use with `@jest-environment ./src/util/time_zone_test_env.js`
+// every Date computed afterwards. Use with `@jest-environment ./src/util/time_zone_test_env.mjs`
 // and call `setTestTimeZone('Europe/Berlin')` in the test.
-const Base = require('@react-native/jest-preset/jest/react-native-env.js');
+import Base from '@react-native/jest-preset/jest/react-native-env.js';
 
-module.exports = class TimeZoneTestEnvironment extends Base {
+export default class TimeZoneTestEnvironment extends Base {
   constructor(config, context) {
     super(config, context);
     this.previousTimeZone = process.env.TZ;
@@ -18,4 +18,4 @@ module.exports = class TimeZoneTestEnvironment extends Base {
     else process.env.TZ = this.previousTimeZone;
     await super.teardown();
   }
-};
+}
