@@ -1,0 +1,173 @@
+// End-to-end run: sample service on free ports → web build pointed at it → static server →
+// node:test specs in headless Chromium. Exits with the tests' code.
+//
+//   node e2e/run.mjs            every e2e/*.e2e.mjs
+//   node e2e/run.mjs startup    only specs whose file name contains "startup"
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { exportWeb, repoRoot } from '../tools/export_web.mjs';
+import { startSampleService } from '../tools/sample-service/server.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
+
+const outputDir = 'dist-e2e';
+const selfChecks = ['tools/sample-service/server.node-test.mjs', 'tools/static-server.node-test.mjs'];
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured)
+    return isExecutable(configured)
+      ? { path: configured }
+      : { problem: `CHROMIUM_PATH=${configured} is not an executable file` };
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return { path: file };
+    }
+  }
+  return { problem: 'Chromium not found on PATH (looked for "chromium" and "chromium-browser")' };
+}
+
+// The service's address is baked into the build, and each address has its own build cache;
+// a steady port keeps repeated runs warm. Any free port does when that one is taken.
+const preferredPorts = { port: 18787, controlPort: 18788 };
+
+async function startService() {
+  try {
+    return await startSampleService(preferredPorts);
+  } catch (e) {
+    if (e?.code !== 'EADDRINUSE') throw e;
+    return startSampleService();
+  }
+}
+
+const running = new Set();
+let current = 'start';
+let stepStarted = 0;
+const timings = [];
+
+function step(name) {
+  finishStep();
+  current = name;
+  stepStarted = performance.now();
+  console.log(`\n[e2e] ${name} …`);
+}
+
+function finishStep() {
+  if (!stepStarted) return;
+  const seconds = (performance.now() - stepStarted) / 1000;
+  timings.push([current, seconds]);
+  console.log(`[e2e] ${current}: ${seconds.toFixed(1)} s`);
+  stepStarted = 0;
+}
+
+function runNodeTests(files, env) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-reporter=spec', ...files],
+      { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } },
+    );
+    running.add(child);
+    child.once('error', (e) => {
+      console.error(`could not run node --test: ${e.message}`);
+      resolve(1);
+    });
+    child.once('exit', (code, signal) => {
+      running.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+let service = null;
+let web = null;
+let build = null;
+
+async function cleanUp() {
+  build?.stop();
+  for (const child of running) child.kill('SIGTERM');
+  await Promise.allSettled([web?.close(), service?.close()]);
+}
+
+async function finish(code) {
+  finishStep();
+  await cleanUp();
+  if (timings.length) {
+    console.log('\n[e2e] timings: ' + timings.map(([n, s]) => `${n} ${s.toFixed(1)} s`).join(', '));
+  }
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    console.error(`\n[e2e] ${signal}: stopping`);
+    finish(130);
+  });
+}
+
+const chromium = findChromium();
+if (!chromium.path) {
+  console.error(
+    `${chromium.problem}.\n` +
+      "The end-to-end tests need a Chromium. Install Debian's package:\n" +
+      '  sudo apt-get install chromium fonts-noto-cjk\n' +
+      'or set CHROMIUM_PATH to a Chromium executable.',
+  );
+  process.exit(1);
+}
+
+const filters = process.argv.slice(2);
+const specs = fs
+  .readdirSync(path.join(repoRoot, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => filters.length === 0 || filters.some((word) => f.includes(word)))
+  .sort()
+  .map((f) => path.join('e2e', f));
+if (specs.length === 0) {
+  console.error(`no e2e spec matches ${filters.join(', ')}`);
+  process.exit(1);
+}
+
+try {
+  step('self-check of the sample service and static server');
+  const selfCheck = await runNodeTests(selfChecks, {});
+  if (selfCheck !== 0) {
+    console.error('[e2e] the test servers failed their own checks; not running the browser specs');
+    await finish(selfCheck);
+  }
+
+  step('start sample service');
+  service = await startService();
+  console.log(`[e2e] service ${service.origin}, control ${service.controlOrigin}`);
+
+  step(`expo export → ${outputDir}/`);
+  build = exportWeb({ outputDir, apiBaseUrl: service.origin });
+  await build.done;
+
+  step('start static server');
+  web = await startStaticServer({ root: path.join(repoRoot, outputDir) });
+  console.log(`[e2e] app ${web.origin}, Chromium ${chromium.path}`);
+
+  step(`browser specs (${specs.length})`);
+  const code = await runNodeTests(specs, {
+    E2E_APP_URL: web.origin,
+    E2E_SERVICE_URL: service.origin,
+    E2E_CONTROL_URL: service.controlOrigin,
+    CHROMIUM_PATH: chromium.path,
+  });
+  await finish(code);
+} catch (e) {
+  console.error(`[e2e] ${current} failed: ${e?.message ?? e}`);
+  await finish(1);
+}

@@ -1,0 +1,196 @@
+// Shared helpers for the browser specs. They expect the environment that e2e/run.mjs sets:
+// E2E_APP_URL, E2E_SERVICE_URL, E2E_CONTROL_URL and CHROMIUM_PATH.
+//
+// Importing this file registers root-level hooks: after each test, pages opened during it
+// are closed, and the test fails if any of them raised an uncaught error.
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, beforeEach } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { controlClient } from '../tools/sample-service/control.mjs';
+
+const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+
+/** The web app's origin, e.g. "http://127.0.0.1:41234". */
+export const appUrl = (process.env.E2E_APP_URL ?? '').replace(/\/+$/, '');
+/** The sample service's origin (the app's API base URL). */
+export const serviceUrl = (process.env.E2E_SERVICE_URL ?? '').replace(/\/+$/, '');
+/** Control client of the sample service: queue, reset, log, clearLog, down, up. */
+export const control = controlClient(process.env.E2E_CONTROL_URL);
+
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const browsers = new Set();
+const errorsOf = new Map(); // page → uncaught errors
+let testPages = []; // opened since the current test began
+let longLived = []; // opened in before() hooks: closed when the file ends
+
+beforeEach(() => {
+  longLived.push(...testPages);
+  testPages = [];
+});
+
+afterEach(async () => {
+  const pages = testPages;
+  testPages = [];
+  const problems = pages.flatMap((page) => errorsOf.get(page) ?? []);
+  await Promise.allSettled(pages.map((page) => page.context().close()));
+  pages.forEach((page) => errorsOf.delete(page));
+  if (problems.length) throw pageErrorReport(problems);
+});
+
+after(async () => {
+  await Promise.allSettled(longLived.map((page) => page.context().close()));
+  longLived = [];
+  await Promise.allSettled([...browsers].map((b) => b.close()));
+  browsers.clear();
+});
+
+function pageErrorReport(errors) {
+  const text = errors.map((e) => `  ${e.stack || e.message}`).join('\n');
+  return new Error(`the app raised ${errors.length} uncaught error(s):\n${text}`);
+}
+
+/** Headless Chromium from CHROMIUM_PATH; closed by itself when the spec file ends. */
+export async function launchBrowser() {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the specs with `npm run e2e`');
+  const browser = await chromium.launch({ executablePath, headless: true, args: browserArgs });
+  browsers.add(browser);
+  return browser;
+}
+
+/**
+ * A new phone-sized context (390×844 portrait, touch, zh-CN) and its page. `storage` is
+ * written into the app's localStorage before the app's scripts run, once per tab, so a
+ * reload sees what the app itself stored since. Non-text values are stored as JSON.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ storage?: Record<string, unknown> }} [opts]
+ * @returns {Promise<import('playwright-core').Page>}
+ */
+export async function newPhonePage(browser, { storage = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const entries = Object.entries(storage).map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
+  await context.addInitScript(
+    ({ entries, origin }) => {
+      // Only the app's own top-level document: not about:blank, not pages the app frames.
+      if (window.top !== window || window.location.origin !== origin) return;
+      const marker = '__e2e_storage_seeded';
+      if (window.sessionStorage.getItem(marker)) return;
+      window.sessionStorage.setItem(marker, '1');
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    },
+    { entries, origin: new URL(appUrl || 'http://invalid').origin },
+  );
+  const page = await context.newPage();
+  const errors = [];
+  errorsOf.set(page, errors);
+  page.on('pageerror', (error) => {
+    errors.push(error);
+    console.error(`[pageerror] ${error.message}`);
+  });
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') console.error(`[console.error] ${msg.text()}`);
+  });
+  testPages.push(page);
+  return page;
+}
+
+/** Opens the app at `route` (default "/"). */
+export async function openApp(page, route = '/') {
+  if (!appUrl) throw new Error('E2E_APP_URL is not set: run the specs with `npm run e2e`');
+  await page.goto(appUrl + route);
+}
+
+/** Throws if the page has raised an uncaught error so far. */
+export function assertNoPageErrors(page) {
+  const errors = errorsOf.get(page) ?? [];
+  if (errors.length) throw pageErrorReport(errors);
+}
+
+/**
+ * Waits until the stack entry for `routePath` (its root view has testID "page:<path>") is
+ * visible, and fails at once if the app raises an uncaught error meanwhile.
+ * @returns {Promise<import('playwright-core').Locator>}
+ */
+export async function waitForPage(page, routePath, { timeout = 15000 } = {}) {
+  const locator = page.getByTestId(`page:${routePath}`).filter({ visible: true }).first();
+  await waitOrFail(page, locator.waitFor({ state: 'visible', timeout }));
+  return locator;
+}
+
+/** Like waitFor on the locator, but a page error ends the wait with that error. */
+export async function waitOrFail(page, waiting) {
+  const settled = Promise.resolve(waiting);
+  settled.catch(() => {}); // when the page error wins, the wait's own failure is moot
+  let poll;
+  const failed = new Promise((_, reject) => {
+    poll = setInterval(() => {
+      const errors = errorsOf.get(page) ?? [];
+      if (errors.length) reject(pageErrorReport(errors));
+    }, 50);
+  });
+  try {
+    await Promise.race([settled, failed]);
+  } finally {
+    clearInterval(poll);
+  }
+  assertNoPageErrors(page);
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page, name) {
+  const safe = String(name)
+    .replace(/[^\w.-]+/g, '_')
+    .replace(/^\.+/, '_');
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${safe}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The service's request log, optionally only the entries for one path. */
+export async function requestsTo(routePath) {
+  const log = await control.log();
+  return routePath === undefined ? log : log.filter((entry) => entry.path === routePath);
+}
+
+/** Polls `check` (sync or async) until it returns a truthy value or `timeout` ms pass. */
+export async function eventually(
+  check,
+  { timeout = 10000, interval = 100, message = 'condition not met' } = {},
+) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      last = await check();
+      if (last) return last;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${message} within ${timeout} ms${last instanceof Error ? `: ${last.message}` : ''}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
