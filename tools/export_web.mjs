@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,7 +61,7 @@ export function exportWeb({ outputDir, apiBaseUrl, stdio = 'inherit' }) {
 // EXPO_PUBLIC_* values it was first built with: a second export with another service port
 // would ship the old address. So each set of values gets its own cache folder (the last
 // few are kept, so repeated runs stay warm).
-const cacheRoot = path.join(repoRoot, '.expo', 'web-export-cache');
+const cacheRoot = path.join(os.tmpdir(), 'molin-web-export-cache');
 const cachesKept = 4;
 
 function metroCacheHome(env) {
