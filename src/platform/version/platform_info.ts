@@ -17,7 +17,8 @@ export class PlatformInfo {
     const code = m.versionCode;
     if (code === undefined || code === null) info.versionCode = undefined;
     else if (typeof code === 'number' && Number.isInteger(code)) info.versionCode = code;
-    else if (typeof code === 'string' && /^[-+]?\d+$/.test(code)) info.versionCode = Number.parseInt(code, 10);
+    else if (typeof code === 'string' && /^[-+]?\d+$/.test(code))
+      info.versionCode = Number.parseInt(code, 10);
     else throw new TypeError('"versionCode" is not an integer');
     return info;
   }
