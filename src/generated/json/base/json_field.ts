@@ -1,0 +1,99 @@
+// Strict readers for the fields of decoded JSON. Each gives undefined for an absent or null
+// key and throws a TypeError for a value of another type, so one mistyped key fails the
+// whole conversion (and with it the reply) instead of leaving a wrong value in a model.
+
+export type JsonObject = Record<string, unknown>;
+
+export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'list' | 'object';
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a TypeError naming `what`. */
+export function asJsonObject(value: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value;
+}
+
+function present(json: JsonObject, key: string): unknown {
+  // Own keys only: a key such as "constructor" must not be found on the prototype.
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+function wrongType(key: string, kind: FieldKind): TypeError {
+  return new TypeError(`"${key}" is not of kind ${kind}`);
+}
+
+/**
+ * A whole number. JSON cannot be told apart from 4.0 once decoded, so any whole number
+ * passes; one beyond 2^53 has already lost its digits and fails.
+ */
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw wrongType(key, 'int');
+  return v;
+}
+
+/** Any JSON number. */
+export function readReal(json: JsonObject, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'real');
+  return v;
+}
+
+export function readText(json: JsonObject, key: string): string | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw wrongType(key, 'text');
+  return v;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw wrongType(key, 'bool');
+  return v;
+}
+
+export function readList(json: JsonObject, key: string): unknown[] | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw wrongType(key, 'list');
+  return v;
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw wrongType(key, 'object');
+  return v;
+}
+
+const readers = {
+  int: readInt,
+  real: readReal,
+  text: readText,
+  bool: readBool,
+  list: readList,
+  object: readObject,
+} as const;
+
+export type FieldValue<K extends FieldKind> = NonNullable<ReturnType<(typeof readers)[K]>>;
+
+/** The reader of `kind`, for models written as tables of key and kind. */
+export function readField<K extends FieldKind>(json: JsonObject, key: string, kind: K): FieldValue<K> | undefined {
+  return readers[kind](json, key) as FieldValue<K> | undefined;
+}
+
+/**
+ * A number in the service's text form: a whole number keeps one decimal ("5.0", "100.0",
+ * "0.0"); others print their shortest form ("19.99", "1e+21").
+ */
+export function formatServiceNumber(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
+}
