@@ -1,0 +1,340 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { Settings } from '../common/settings';
+import { type JsonObject, asJsonObject } from '../generated/json/base/json_field';
+import { LoginRouter } from '../pages/login/login_router';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { PrefKeys, Prefs } from '../util/prefs';
+import { Toast } from '../util/toast';
+import { AccessTokenInterceptor } from './access_token_interceptor';
+import { BaseEntity } from './base_entity';
+import {
+  ExceptionHandle,
+  NetErrorCode,
+  PhaseTimeoutError,
+  RequestNotSentError,
+  type RequestPhase,
+} from './error_handle';
+import { jsonDecoder } from './json_decoder';
+
+export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
+export type Method = (typeof Method)[keyof typeof Method];
+
+const methodTexts = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
+
+export const MethodExtension = {
+  /** The method's text: "GET", "POST", "PUT", "PATCH", "DELETE" or "HEAD". */
+  value(method: Method): string {
+    return methodTexts[method];
+  },
+};
+
+export interface DioInterceptor {
+  /** Returns the config to send; throwing answers the request locally, and nothing is sent. */
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+}
+
+export type Timeouts = { connect: number; send: number; receive: number };
+
+const _connectTimeout = 15000;
+const _receiveTimeout = 15000;
+const _sendTimeout = 10000;
+const defaultTimeouts: Timeouts = { connect: _connectTimeout, send: _sendTimeout, receive: _receiveTimeout };
+
+/** Replies longer than this many UTF-16 code units are decoded off the calling turn. */
+const _computeThreshold = 10240;
+
+// What axios would send to another host than the base URL's, backslash forms included.
+const _absoluteUrl = /^([a-z][a-z\d+\-.]*:)?[\\/][\\/]/i;
+
+let _baseUrl: string | undefined;
+let _interceptors: readonly DioInterceptor[] = [];
+let _timeouts: Timeouts = defaultTimeouts;
+
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  /** Overrides the JSON content type of a body given as an object ("multipart/form-data" for uploads). */
+  contentType?: string;
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  onDownloadProgress?: (event: AxiosProgressEvent) => void;
+};
+
+export type RequestArgs<T> = {
+  /** The result type: "String", "dynamic" (the default), "Map<String, dynamic>", "List<dynamic>", a model name or "List<" + model + ">". */
+  type?: string;
+  /** The body: an object sent as JSON, or a FormData. */
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  /** Aborting it ends the call with 1007 "取消请求". */
+  signal?: AbortSignal;
+  options?: RequestOptions;
+  onSuccess?(data: T): void;
+  /** `msg` is absent when the service sent a failing status without "msg". */
+  onError?(code: number, msg: string | undefined): void;
+};
+
+/** The decoded reply: a JSON object, or a failure when the text is not JSON or not an object. */
+export function parseData(text: string): JsonObject {
+  return asJsonObject(JSON.parse(text) as unknown, 'reply');
+}
+
+/** The forced sign-out: the held user in the shared state is left alone. */
+export function removeUserInfoAndRedirectToLogin(msg: string | undefined): void {
+  Toast.show(msg);
+  void Prefs.remove(PrefKeys.userLoginInfo);
+  NavigatorUtils.push(LoginRouter.smsLoginPage, { clearStack: true });
+}
+
+function _onError(
+  code: number | undefined,
+  msg: string | undefined,
+  onError: ((code: number, msg: string | undefined) => void) | undefined,
+): void {
+  if (code === undefined) {
+    code = NetErrorCode.unknown;
+    msg = ExceptionHandle.errorOf(code).msg;
+  }
+  if (code === 1000) {
+    removeUserInfoAndRedirectToLogin('登录失效');
+  } else if (code === 1102) {
+    removeUserInfoAndRedirectToLogin(msg);
+  } else {
+    onError?.(code, msg);
+  }
+}
+
+function isJsonBody(params: unknown): boolean {
+  if (params === null || typeof params !== 'object') return false;
+  if (Array.isArray(params)) return true;
+  const proto = Object.getPrototypeOf(params) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Times a request by phase. axios has one timeout for the whole exchange, and neither XHR nor
+ * axios reports when a connection is made; what they do report is upload and download
+ * progress. A request with a body counts as connecting until its first bytes go out, then
+ * sending until the body is out; every request then waits for its reply, each piece of which
+ * restarts the wait. A request without a body shows nothing before its reply, so its whole
+ * wait, connection included, is timed as a wait for the reply.
+ */
+class _PhaseWatch {
+  expired: RequestPhase | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly timeouts: Timeouts,
+    hasBody: boolean,
+    private readonly onExpire: () => void,
+  ) {
+    this.arm(hasBody ? 'connect' : 'receive');
+  }
+
+  onUpload(event: AxiosProgressEvent): void {
+    const done = event.total !== undefined && event.loaded >= event.total;
+    this.arm(done ? 'receive' : 'send');
+  }
+
+  onDownload(): void {
+    this.arm('receive');
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
+
+  private arm(phase: RequestPhase): void {
+    if (this.stopped) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = phase;
+      this.stop();
+      this.onExpire();
+    }, this.timeouts[phase]);
+  }
+}
+
+export class DioUtils {
+  private static _singleton: DioUtils | undefined;
+  private readonly _dio: AxiosInstance;
+  private readonly _timeouts: Timeouts;
+
+  private constructor() {
+    this._timeouts = _timeouts;
+    this._dio = axios.create({
+      baseURL: _baseUrl,
+      allowAbsoluteUrls: false,
+      // The reply stays text: decoding is ours, so a bad body is a 1001 and a long one leaves the UI free.
+      responseType: 'text',
+      responseEncoding: 'utf8',
+      transformResponse: [(data: unknown) => data],
+      // Every HTTP status is a reply; only the envelope's "status" decides.
+      validateStatus: () => true,
+      // The time limits are ours (see _PhaseWatch).
+      timeout: 0,
+      // Where the transport lets us choose (Node), a redirect to another origin drops the token.
+      sensitiveHeaders: ['token'],
+    });
+    // axios runs request interceptors last-added first; adding them in reverse keeps list order.
+    for (const interceptor of [..._interceptors].reverse()) {
+      const onRequest = interceptor.onRequest?.bind(interceptor);
+      if (onRequest !== undefined) this._dio.interceptors.request.use(onRequest);
+    }
+    for (const interceptor of _interceptors) {
+      const onResponse = interceptor.onResponse?.bind(interceptor);
+      if (onResponse !== undefined) this._dio.interceptors.response.use(onResponse);
+    }
+  }
+
+  /** The one instance, created on first use with the configuration of that moment. */
+  static get instance(): DioUtils {
+    DioUtils._singleton ??= new DioUtils();
+    return DioUtils._singleton;
+  }
+
+  /** Sets the base URL and interceptors; only a call before the first request takes effect. */
+  static configure(config: { baseUrl: string; interceptors: readonly DioInterceptor[] }): void {
+    _baseUrl = config.baseUrl;
+    _interceptors = [...config.interceptors];
+  }
+
+  /** Drops the instance and its configuration, with shorter time limits where a test needs them. */
+  static resetForTests(timeouts: Partial<Timeouts> = {}): void {
+    DioUtils._singleton = undefined;
+    _baseUrl = undefined;
+    _interceptors = [];
+    _timeouts = { ...defaultTimeouts, ...timeouts };
+  }
+
+  static request<T>(method: Method, path: string, args?: RequestArgs<T>): Promise<T | undefined> {
+    return DioUtils.instance.request<T>(method, path, args);
+  }
+
+  static requestNetwork<T>(method: Method, path: string, args?: RequestArgs<T>): Promise<undefined> {
+    return DioUtils.instance.requestNetwork<T>(method, path, args);
+  }
+
+  /** The HTTP client itself. */
+  get dio(): AxiosInstance {
+    return this._dio;
+  }
+
+  /**
+   * Sends one request and ends it in exactly one of `onSuccess`, `onError` or the forced
+   * sign-out. Completes with the converted "result" of any envelope whatever its status, and
+   * with undefined after a failure. Exceptions thrown by the callbacks are not caught.
+   */
+  async request<T>(method: Method, path: string, args: RequestArgs<T> = {}): Promise<T | undefined> {
+    let entity: BaseEntity<T>;
+    try {
+      entity = await this._request<T>(MethodExtension.value(method), path, args);
+    } catch (failure) {
+      const error = ExceptionHandle.handleException(failure);
+      _onError(error.code, error.msg, args.onError?.bind(args));
+      return undefined;
+    }
+    if (entity.code !== 0) {
+      _onError(entity.code, entity.message, args.onError?.bind(args));
+    } else {
+      args.onSuccess?.(entity.data as T);
+    }
+    return entity.data;
+  }
+
+  /** As `request`, for uploads and deletions; completes with undefined in every outcome. */
+  requestNetwork<T>(method: Method, path: string, args: RequestArgs<T> = {}): Promise<undefined> {
+    return this.request<T>(method, path, args).then(() => undefined);
+  }
+
+  /** Transport failures propagate; a reply that cannot be read becomes 1001. */
+  private async _request<T>(method: string, path: string, args: RequestArgs<T>): Promise<BaseEntity<T>> {
+    // The token goes only to the service's own origin.
+    if (_absoluteUrl.test(path)) throw new RequestNotSentError('not a path of the service', { method, path });
+    const response = await this._send(method, path, args);
+    try {
+      if (typeof response.data !== 'string') throw new TypeError('reply is not text');
+      const text = response.data;
+      const isCompute = text.length > _computeThreshold;
+      console.log('isCompute:' + String(isCompute));
+      const json = isCompute ? asJsonObject(await jsonDecoder.decode(text), 'reply') : parseData(text);
+      return BaseEntity.fromJson<T>(json, args.type ?? 'dynamic');
+    } catch {
+      // The error's own text may quote the body, so only the call is named.
+      console.log(`request failed: ${NetErrorCode.parse} ${method} ${path.split('?')[0]}`);
+      const parseError = ExceptionHandle.errorOf(NetErrorCode.parse);
+      return new BaseEntity<T>(parseError.code, parseError.msg, undefined);
+    }
+  }
+
+  private async _send<T>(method: string, path: string, args: RequestArgs<T>): Promise<AxiosResponse<unknown>> {
+    const controller = new AbortController();
+    const hasBody = args.params !== undefined;
+    const watch = new _PhaseWatch(this._timeouts, hasBody, () => controller.abort());
+    const callerSignal = args.signal;
+    const onCallerAbort = (): void => {
+      watch.stop();
+      controller.abort();
+    };
+    if (callerSignal?.aborted === true) onCallerAbort();
+    else callerSignal?.addEventListener('abort', onCallerAbort);
+    try {
+      return await this._dio.request<unknown>({
+        ...this._checkOptions(method, args.options, args.params, watch),
+        url: path,
+        data: args.params,
+        params: args.queryParameters,
+        signal: controller.signal,
+      });
+    } catch (failure) {
+      if (watch.expired !== undefined) throw new PhaseTimeoutError(watch.expired, { method, path });
+      throw failure;
+    } finally {
+      watch.stop();
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    }
+  }
+
+  /** The per-request settings: the method, the caller's options, and the watch on progress. */
+  private _checkOptions(
+    method: string,
+    options: RequestOptions | undefined,
+    params: unknown,
+    watch: _PhaseWatch,
+  ): AxiosRequestConfig {
+    const headers: Record<string, string> = { ...options?.headers };
+    if (options?.contentType !== undefined) headers['Content-Type'] = options.contentType;
+    else if (isJsonBody(params)) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const callerUpload = options?.onUploadProgress;
+    const callerDownload = options?.onDownloadProgress;
+    return {
+      method,
+      headers,
+      // Upload listeners make a browser preflight the request, so they are set only for a body.
+      onUploadProgress:
+        params === undefined
+          ? callerUpload
+          : (event) => {
+              watch.onUpload(event);
+              callerUpload?.(event);
+            },
+      onDownloadProgress: (event) => {
+        watch.onDownload();
+        callerDownload?.(event);
+      },
+    };
+  }
+}
+
+/** Gives the client the service's base URL and the token interceptor; call once, before any request. */
+export function initDio(): void {
+  DioUtils.configure({ baseUrl: Settings.apiBaseUrl, interceptors: [new AccessTokenInterceptor()] });
+}

@@ -1,0 +1,12 @@
+/** Decodes reply texts too long to decode inline. */
+export type JsonDecoder = { decode(text: string): Promise<unknown> };
+
+// Plain React Native JS has no worker thread. The parse waits one turn of the event loop, so
+// the touches and renders already queued run first; the parse itself then runs on the JS
+// thread (native views keep scrolling meanwhile, they are drawn on their own thread).
+export const jsonDecoder: JsonDecoder = {
+  async decode(text: string): Promise<unknown> {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return JSON.parse(text) as unknown;
+  },
+};
