@@ -1,0 +1,39 @@
+export type WeChatRegistration = { appId: string; universalLink: string };
+
+export type WeChatAuthRequest = { scope: string; state: string };
+
+/** The outcome of an authorisation request; `errCode` 0 means the user agreed and `code` is set. */
+export type WeChatAuthResponse = {
+  kind: 'auth';
+  errCode?: number;
+  errStr?: string;
+  type?: number;
+  country?: string;
+  lang?: string;
+  code?: string;
+  state?: string;
+};
+
+/** The outcome of a payment; `errCode` 0 means paid. */
+export type WeChatPayResponse = {
+  kind: 'pay';
+  errCode?: number;
+  errStr?: string;
+  type?: number;
+};
+
+export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
+/**
+ * The host app's WeChat SDK. No call rejects: a call the SDK could not take answers false.
+ */
+export interface WeChatSdk {
+  register(registration: WeChatRegistration): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** True when the request was handed to WeChat; the outcome arrives on the response stream. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** The app's one stream of WeChat responses, sign-in and payment alike; returns the unsubscribe. */
+  subscribe(listener: WeChatResponseListener): () => void;
+}
