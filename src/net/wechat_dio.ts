@@ -1,0 +1,132 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { Settings } from '../common/settings';
+
+const _connectTimeout = 3000;
+const _sendTimeout = 30000;
+
+/** A failed code exchange. It carries no request details: the query holds the app secret. */
+export class WeChatDioError extends Error {
+  /** The HTTP status when WeChat answered with one outside 200 to 299. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'WeChatDioError';
+    this.status = status;
+  }
+}
+
+/** The reply of the code exchange; only the openid is kept. */
+export class WeChatAccessTokenResponse {
+  openid: string | undefined;
+
+  /** Each key may be absent or null; a present value of another type fails the whole reply. */
+  static fromJson(json: Record<string, unknown>): WeChatAccessTokenResponse {
+    for (const key of ['access_token', 'refresh_token', 'openid', 'scope', 'unionid']) {
+      _check(json, key, (v) => typeof v === 'string', 'a text');
+    }
+    _check(json, 'expires_in', (v) => typeof v === 'number' && Number.isInteger(v), 'an integer');
+    const response = new WeChatAccessTokenResponse();
+    response.openid = (json.openid as string | null | undefined) ?? undefined;
+    return response;
+  }
+}
+
+function _check(json: Record<string, unknown>, key: string, ok: (v: unknown) => boolean, what: string): void {
+  const v = json[key];
+  if (v !== undefined && v !== null && !ok(v)) throw new TypeError(`"${key}" is not ${what}`);
+}
+
+/** Passes every request and reply on unchanged. */
+export const WeChatRequestInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return config;
+  },
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  },
+};
+
+/** Exchanges a WeChat sign-in's authorisation code for the user's openid. */
+export class WeChatDio {
+  readonly appId: string;
+  readonly universalLink: string;
+  readonly #secret: string;
+  readonly #client: AxiosInstance;
+
+  constructor() {
+    this.appId = Settings.wechatAppId;
+    this.universalLink = Settings.universalLink;
+    this.#secret = Settings.wechatAppSecret;
+    this.#client = axios.create({
+      baseURL: Settings.wechatOAuthHost,
+      // Timed by getAccessToken itself (see there).
+      timeout: 0,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    this.#client.interceptors.request.use(WeChatRequestInterceptor.onRequest);
+    this.#client.interceptors.response.use(WeChatRequestInterceptor.onResponse);
+  }
+
+  /**
+   * Completes with the reply; a reply without an openid (WeChat's error object) completes too.
+   * Fails with a WeChatDioError on a transport failure, a status outside 200 to 299, a reply that
+   * is not a JSON object, or a value of the wrong type. `_state` is not used.
+   */
+  async getAccessToken(_state: string, code: string): Promise<WeChatAccessTokenResponse> {
+    const text = await this.#post(code);
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new WeChatDioError('WeChat code exchange failed: the reply is not JSON');
+    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new WeChatDioError('WeChat code exchange failed: the reply is not a JSON object');
+    }
+    try {
+      return WeChatAccessTokenResponse.fromJson(json as Record<string, unknown>);
+    } catch (e) {
+      throw new WeChatDioError(
+        'WeChat code exchange failed: ' + (e instanceof Error ? e.message : 'bad reply'),
+      );
+    }
+  }
+
+  /**
+   * Neither XHR nor axios tells when the connection is up, and a request without a body reports
+   * nothing until its reply begins. So the connect and send limits together (3 s + 30 s) bound
+   * the time until the first bytes of the reply; from then on the reply is waited for without limit.
+   */
+  async #post(code: string): Promise<string> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, _connectTimeout + _sendTimeout);
+    const stopTimer = (): void => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    try {
+      const response = await this.#client.post<unknown>('/sns/oauth2/access_token', undefined, {
+        params: { appid: this.appId, secret: this.#secret, code, grant_type: 'authorization_code' },
+        signal: controller.signal,
+        onDownloadProgress: stopTimer,
+      });
+      return typeof response.data === 'string' ? response.data : '';
+    } catch (e) {
+      // The axios error holds the request's URL and query, secret included: none of it leaves here.
+      if (timedOut) throw new WeChatDioError('WeChat code exchange timed out');
+      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      if (status !== undefined)
+        throw new WeChatDioError(`WeChat code exchange failed: HTTP ${status}`, status);
+      throw new WeChatDioError('WeChat code exchange failed: no connection');
+    } finally {
+      stopTimer();
+    }
+  }
+}
