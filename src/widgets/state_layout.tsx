@@ -1,8 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/theme_provider';
+import { ImageFormat } from '../util/image_utils';
 import { AppText } from './app_text';
+import { LoadAssetImage } from './load_image';
 
+/** The kinds of placeholder; the number is the index into the hint and image tables. */
 export const StateType = {
   order: 0,
   goods: 1,
@@ -17,7 +20,7 @@ export const StateType = {
 } as const;
 export type StateType = (typeof StateType)[keyof typeof StateType];
 
-const hintTexts = [
+const _hintTexts = [
   '暂无订单',
   '暂无商品',
   '无网络连接',
@@ -30,15 +33,49 @@ const hintTexts = [
   '暂无数据',
 ] as const;
 
-export type StateLayoutProps = { type: StateType; hintText?: string };
+const _images = ['zwdd', 'zwsp', 'zwwl', 'zwxx', 'zwzh', '', '', 'zwzb', 'wunai', 'zwxx'] as const;
 
-export function StateLayout({ type, hintText }: StateLayoutProps) {
+export const StateTypeExtension = {
+  hintText: (type: StateType): string => _hintTexts[type],
+  img: (type: StateType): string => _images[type],
+};
+
+export type StateLayoutProps = {
+  type: StateType;
+  /** Absent: the kind's own hint. An empty text shows an empty line. */
+  hintText?: string;
+  format?: ImageFormat;
+};
+
+/** What a list or page shows while it has nothing: a spinner, or a picture with a hint. */
+export function StateLayout({ type, hintText, format = ImageFormat.png }: StateLayoutProps) {
   const theme = useAppTheme();
+  let top = null;
+  if (type === StateType.loading) {
+    top = <ActivityIndicator testID="state_loading" size="large" style={styles.spinner} />;
+  } else if (type !== StateType.empty) {
+    top = (
+      <LoadAssetImage
+        testID="state_image"
+        image={'state/' + StateTypeExtension.img(type)}
+        format={format}
+        width={120}
+        style={{ opacity: theme.dark ? 0.5 : 1 }}
+      />
+    );
+  }
   return (
     <View style={styles.box}>
-      <AppText style={theme.text.subtitle1}>{hintText ?? hintTexts[type]}</AppText>
+      {top}
+      <View style={styles.gap} />
+      <AppText style={[theme.text.subtitle2, styles.hint]}>{hintText ?? StateTypeExtension.hintText(type)}</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 32, height: 32 },
+  gap: { height: 16 },
+  hint: { fontSize: 14 },
+});
