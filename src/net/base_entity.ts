@@ -2,7 +2,8 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { type JsonObject, isJsonObject, readInt, readText } from '../generated/json/base/json_field';
 
 /** Names of the result types that are not models. */
-export type PlainTypeName = 'String' | 'dynamic' | 'Map<String, dynamic>' | 'Map<dynamic, dynamic>' | 'List<dynamic>';
+export type PlainTypeName =
+  'String' | 'dynamic' | 'Map<String, dynamic>' | 'Map<dynamic, dynamic>' | 'List<dynamic>';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

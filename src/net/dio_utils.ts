@@ -37,7 +37,9 @@ export const MethodExtension = {
 
 export interface DioInterceptor {
   /** Returns the config to send; throwing answers the request locally, and nothing is sent. */
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
 }
 
@@ -275,7 +277,11 @@ export class DioUtils {
     }
   }
 
-  private async _send<T>(method: string, path: string, args: RequestArgs<T>): Promise<AxiosResponse<unknown>> {
+  private async _send<T>(
+    method: string,
+    path: string,
+    args: RequestArgs<T>,
+  ): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
     const hasBody = args.params !== undefined;
     const watch = new _PhaseWatch(this._timeouts, hasBody, () => controller.abort());

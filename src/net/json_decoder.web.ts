@@ -12,7 +12,8 @@ type Path = (string | number)[];
 /** At `path` inside this part's value is a list that takes the elements of part `part`. */
 type Fill = [path: Path, part: number];
 type Part = { text: string; fills: Fill[] };
-type Reply = { id: number; ok: true; parts: Part[] } | { id: number; ok: false; name: string; message: string };
+type Reply =
+  { id: number; ok: true; parts: Part[] } | { id: number; ok: false; name: string; message: string };
 
 export type WorkerLike = {
   postMessage(message: unknown): void;
@@ -193,7 +194,9 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
     if (reply.ok) {
       assembleParts(reply.parts, sliceMs).then(waiting.resolve, waiting.reject);
     } else {
-      waiting.reject(reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new TypeError(reply.message));
+      waiting.reject(
+        reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new TypeError(reply.message),
+      );
     }
   }
 

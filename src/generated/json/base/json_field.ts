@@ -84,7 +84,11 @@ const readers = {
 export type FieldValue<K extends FieldKind> = NonNullable<ReturnType<(typeof readers)[K]>>;
 
 /** The reader of `kind`, for models written as tables of key and kind. */
-export function readField<K extends FieldKind>(json: JsonObject, key: string, kind: K): FieldValue<K> | undefined {
+export function readField<K extends FieldKind>(
+  json: JsonObject,
+  key: string,
+  kind: K,
+): FieldValue<K> | undefined {
   return readers[kind](json, key) as FieldValue<K> | undefined;
 }
 
