@@ -3,9 +3,25 @@ import { Platform } from 'react-native';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { FakeHost } from './channel/fake_host';
 import { installHost } from './channel/method_channel';
+import { installQQSdk } from './qq';
+import { FakeQQSdk } from './qq/fake';
+import { installWeChatSdk } from './wechat';
+import { FakeWeChatSdk } from './wechat/fake';
 
 /** The sample build's host: answers the channels the way a real host app would. */
 export const sampleHost = new FakeHost();
+
+/** The sample build's WeChat and QQ: installed, and each sign-in agreed to after a short delay. */
+export const sampleWeChat = new FakeWeChatSdk();
+export const sampleQQ = new FakeQQSdk();
+
+const _answerDelayMs = 300;
+
+// What the next sign-ins answer; null gives the numbered defaults.
+let _wechatCode: string | null = null;
+let _wechatErrCode = 0;
+let _qqOpenid: string | null = null;
+let _qqRet = 0;
 
 export function installSampleFakes(): void {
   sampleHost.handle('version', 'getVersion', () => ({
@@ -15,12 +31,62 @@ export function installSampleFakes(): void {
     versionCode: 1,
   }));
   installHost(sampleHost);
+
+  sampleWeChat.installed = true;
+  sampleWeChat.answerDelayMs = _answerDelayMs;
+  // The sample service answers the code exchange and decides the openid from the code.
+  sampleWeChat.authAnswer = (request, n) => ({
+    kind: 'auth',
+    errCode: _wechatErrCode,
+    errStr: '',
+    type: 1,
+    country: 'CN',
+    lang: 'zh_CN',
+    code: _wechatErrCode === 0 ? (_wechatCode ?? `sample-code-${n}`) : undefined,
+    state: request.state,
+  });
+  installWeChatSdk(sampleWeChat);
+
+  sampleQQ.installed = true;
+  sampleQQ.answerDelayMs = _answerDelayMs;
+  sampleQQ.loginAnswer = (_request, n) => ({
+    ret: _qqRet,
+    msg: '',
+    openid: _qqRet === 0 ? (_qqOpenid ?? `sample-qq-openid-${n}`) : undefined,
+    access_token: _qqRet === 0 ? `sample-qq-token-${n}` : undefined,
+    expires_in: 7776000,
+    create_at: Date.now(),
+  });
+  installQQSdk(sampleQQ);
+
   if (Platform.OS === 'web') {
     // The sample build lets the browser tests drive what the host app and its SDKs would.
     (globalThis as { __sample?: unknown }).__sample = {
       host: sampleHost,
       push: (path: string) => NavigatorUtils.push(path),
       goWebViewPage: (title: string, url: string) => NavigatorUtils.goWebViewPage(title, url),
+      wechat: {
+        sdk: sampleWeChat,
+        /** The code the next sign-ins carry (null: "sample-code-<n>"); the code picks the openid. */
+        setCode: (code: string | null) => {
+          _wechatCode = code;
+        },
+        /** 0 agrees; -2 is the user cancelling in WeChat, -4 refusing. */
+        setErrCode: (errCode: number) => {
+          _wechatErrCode = errCode;
+        },
+      },
+      qq: {
+        sdk: sampleQQ,
+        /** The openid the next sign-ins yield (null: "sample-qq-openid-<n>"). */
+        setOpenid: (openid: string | null) => {
+          _qqOpenid = openid;
+        },
+        /** 0 agrees; any other value is a failed or cancelled sign-in. */
+        setRet: (ret: number) => {
+          _qqRet = ret;
+        },
+      },
     };
   }
 }
