@@ -15,7 +15,9 @@ function HorizontalLine() {
 
 function VerticalLine() {
   const theme = useAppTheme();
-  return <View accessible={false} style={{ width: 0.6, height: 24, backgroundColor: theme.colors.divider }} />;
+  return (
+    <View accessible={false} style={{ width: 0.6, height: 24, backgroundColor: theme.colors.divider }} />
+  );
 }
 
 /** The shared separators and empty spacing boxes. */

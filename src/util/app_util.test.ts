@@ -20,7 +20,9 @@ describe('randomString', () => {
 
   it('draws again for the bytes that would favour the first characters', () => {
     // 248..255 would map to a..h a second time; they must be skipped, not folded in.
-    jest.mocked(getRandomBytes).mockReturnValueOnce(new Uint8Array([248, 255, 0, 61, 62, 247, 0, 0, 0, 0, 0]));
+    jest
+      .mocked(getRandomBytes)
+      .mockReturnValueOnce(new Uint8Array([248, 255, 0, 61, 62, 247, 0, 0, 0, 0, 0]));
     expect(AppUtil.randomString(4)).toBe('a9a9');
   });
 });

@@ -47,7 +47,9 @@ describe.each([
   });
 
   it('formats milliseconds by a caller pattern and an invalid time as empty', () => {
-    expect(DateUtils.apiDayFormatByDefault(local(2026, 3, 5, 9, 7).getTime(), 'yyyy-MM-dd')).toBe('2026-03-05');
+    expect(DateUtils.apiDayFormatByDefault(local(2026, 3, 5, 9, 7).getTime(), 'yyyy-MM-dd')).toBe(
+      '2026-03-05',
+    );
     expect(DateUtils.apiDayFormatByDefault(Number.NaN, 'yyyy-MM-dd')).toBe('');
   });
 
@@ -121,8 +123,22 @@ describe.each([
     it.each([
       ['the spring change', local(2026, 3, 26), local(2026, 4, 2), '2026-03-26', '2026-04-01', '00:00'],
       ['the autumn change', local(2026, 10, 22), local(2026, 10, 28), '2026-10-22', '2026-10-27', '00:00'],
-      ['the spring change, mid-morning', local(2026, 3, 28, 10, 30), local(2026, 3, 31), '2026-03-28', '2026-03-30', '10:30'],
-      ['the autumn change, late evening', local(2026, 10, 24, 23), local(2026, 10, 27), '2026-10-24', '2026-10-26', '23:00'],
+      [
+        'the spring change, mid-morning',
+        local(2026, 3, 28, 10, 30),
+        local(2026, 3, 31),
+        '2026-03-28',
+        '2026-03-30',
+        '10:30',
+      ],
+      [
+        'the autumn change, late evening',
+        local(2026, 10, 24, 23),
+        local(2026, 10, 27),
+        '2026-10-24',
+        '2026-10-26',
+        '23:00',
+      ],
     ])('keeps the time of day across %s', (_, start, end, first, last, time) => {
       const days = [...DayUtils.daysInRange(start.getTime(), end)];
       expect(days.map(ymd)).toEqual(calendar(first, last));

@@ -7,7 +7,11 @@ const v = (text: string, cursor = text.length, composing?: [number, number]): Te
   selection: { start: cursor, end: cursor },
   ...(composing ? { composing: { start: composing[0], end: composing[1] } } : {}),
 });
-const at = (text: string, cursor: number) => ({ text, selection: { start: cursor, end: cursor }, composing: null });
+const at = (text: string, cursor: number) => ({
+  text,
+  selection: { start: cursor, end: cursor },
+  composing: null,
+});
 
 describe('UsNumberTextInputFormatter', () => {
   it.each<[string, TextEditValue, TextEditValue, ReturnType<typeof at>]>([
@@ -39,8 +43,14 @@ describe('UsNumberTextInputFormatter', () => {
   });
 
   it('keeps the cursor inside the text', () => {
-    expect(UsNumberTextInputFormatter.formatEditUpdate(v('1', 9), v('1x', 9)).selection).toEqual({ start: 1, end: 1 });
-    expect(UsNumberTextInputFormatter.formatEditUpdate(v(''), v('2', -1)).selection).toEqual({ start: 0, end: 0 });
+    expect(UsNumberTextInputFormatter.formatEditUpdate(v('1', 9), v('1x', 9)).selection).toEqual({
+      start: 1,
+      end: 1,
+    });
+    expect(UsNumberTextInputFormatter.formatEditUpdate(v(''), v('2', -1)).selection).toEqual({
+      start: 0,
+      end: 0,
+    });
   });
 
   it.each([

@@ -1,0 +1,47 @@
+import type { ImageSource } from 'expo-image';
+import type { ImageRequireSource } from 'react-native';
+
+import { Images } from '../res/images';
+
+/** The file types of the app's asset images; each value is the file extension. */
+export const ImageFormat = {
+  png: 'png',
+  jpg: 'jpg',
+  gif: 'gif',
+  webp: 'webp',
+  jpeg: 'jpeg',
+} as const;
+export type ImageFormat = (typeof ImageFormat)[keyof typeof ImageFormat];
+
+const _registry: Readonly<Record<string, ImageRequireSource>> = Images;
+
+export const ImageUtils = {
+  /** "assets/images/" + name + "." + extension; name may hold a sub-folder ("account/bg"). */
+  getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
+    return `assets/images/${name}.${format}`;
+  },
+
+  /**
+   * The bundled image for name and format, for an Image's `source`. An image the app does
+   * not ship gives undefined (nothing is drawn) and a warning in development.
+   */
+  getAssetImage(name: string, format: ImageFormat = ImageFormat.png): ImageRequireSource | undefined {
+    const source = _registry[`${name}.${format}`];
+    if (source === undefined && __DEV__) {
+      console.warn(`No asset image ${ImageUtils.getImgPath(name, format)}`);
+    }
+    return source;
+  },
+
+  /**
+   * A network image of imageUrl (expo-image keeps it in its disk cache) when imageUrl is not
+   * empty, else the png asset holderImg. A failed download does not fall back to the asset.
+   */
+  getImageProvider(
+    imageUrl: string | null | undefined,
+    holderImg = 'none',
+  ): ImageSource | ImageRequireSource | undefined {
+    if (imageUrl !== null && imageUrl !== undefined && imageUrl !== '') return { uri: imageUrl };
+    return ImageUtils.getAssetImage(holderImg, ImageFormat.png);
+  },
+};
