@@ -1,4 +1,4 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'), { virtual: true });
+jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
@@ -14,14 +14,27 @@ describe('LoadImage', () => {
     ['the text "null"', 'null', ImageFormat.png, 'assets/images/none.png'],
     ['absent, in webp', undefined, ImageFormat.webp, 'assets/images/none.webp'],
     ['an asset name', 'subject/live', ImageFormat.webp, 'assets/images/subject/live.webp'],
-    ['"http" after the first character', 'xhttp://a/b.png', ImageFormat.png, 'assets/images/xhttp://a/b.png.png'],
+    [
+      '"http" after the first character',
+      'xhttp://a/b.png',
+      ImageFormat.png,
+      'assets/images/xhttp://a/b.png.png',
+    ],
   ])('%s draws an asset', (_label, image, format, uri) => {
     render(<LoadImage image={image} format={format} width={20} height={20} />);
     expect(imageUris()).toEqual([uri]);
   });
 
   it('loads an address from the network through the disk cache, with the png "none" while loading', () => {
-    render(<LoadImage testID="img" image="https://cdn.example/a.jpg" format={ImageFormat.webp} width={20} height={20} />);
+    render(
+      <LoadImage
+        testID="img"
+        image="https://cdn.example/a.jpg"
+        format={ImageFormat.webp}
+        width={20}
+        height={20}
+      />,
+    );
     const view = screen.getByTestId('img');
     expect(imageUris()).toEqual(['https://cdn.example/a.jpg']);
     expect(view.props.cachePolicy).toBe('disk');
@@ -29,7 +42,9 @@ describe('LoadImage', () => {
   });
 
   it('shows the png placeholder once the network image fails, and loads again for a new address', () => {
-    const { rerender } = render(<LoadImage testID="img" image="https://cdn.example/a.jpg" format={ImageFormat.webp} />);
+    const { rerender } = render(
+      <LoadImage testID="img" image="https://cdn.example/a.jpg" format={ImageFormat.webp} />,
+    );
     fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'gone' } });
     expect(imageUris()).toEqual(['assets/images/none.png']);
     rerender(<LoadImage testID="img" image="https://cdn.example/b.jpg" />);

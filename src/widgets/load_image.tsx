@@ -109,7 +109,9 @@ export function LoadImage({
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const size = { width, height };
   if (image === undefined || image === null || image === '' || image === 'null') {
-    return <LoadAssetImage testID={testID} image={holderImg} {...size} fit={fit} format={format} style={style} />;
+    return (
+      <LoadAssetImage testID={testID} image={holderImg} {...size} fit={fit} format={format} style={style} />
+    );
   }
   if (!image.startsWith('http')) {
     return <LoadAssetImage testID={testID} image={image} {...size} fit={fit} format={format} style={style} />;

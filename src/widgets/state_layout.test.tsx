@@ -1,4 +1,4 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'), { virtual: true });
+jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
 
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

@@ -68,7 +68,9 @@ export function StateLayout({ type, hintText, format = ImageFormat.png }: StateL
     <View style={styles.box}>
       {top}
       <View style={styles.gap} />
-      <AppText style={[theme.text.subtitle2, styles.hint]}>{hintText ?? StateTypeExtension.hintText(type)}</AppText>
+      <AppText style={[theme.text.subtitle2, styles.hint]}>
+        {hintText ?? StateTypeExtension.hintText(type)}
+      </AppText>
     </View>
   );
 }

@@ -12,7 +12,7 @@ export function sourceUri(node: ReactTestInstance): string | undefined {
 
 /** Every image view on screen, in tree order. */
 export function imageViews(): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll((n) => n.type === _expoImage);
+  return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === _expoImage);
 }
 
 /** The uris of every image on screen, in tree order. */
