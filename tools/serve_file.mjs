@@ -63,6 +63,14 @@ export async function resolveInside(root, urlPath) {
   }
 }
 
+/**
+ * Parses a request target. A target such as "//a/b" is a path here, not a host, so it is
+ * appended to the base instead of being resolved against it.
+ */
+export function requestUrl(target, base) {
+  return new URL(target.startsWith('/') ? base + target : target);
+}
+
 function isInside(base, file) {
   return file === base || file.startsWith(base + path.sep);
 }

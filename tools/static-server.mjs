@@ -3,7 +3,7 @@
 import http from 'node:http';
 import path from 'node:path';
 
-import { resolveInside, sendFile } from './serve_file.mjs';
+import { requestUrl, resolveInside, sendFile } from './serve_file.mjs';
 
 function notFound(res) {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -34,7 +34,7 @@ export async function startStaticServer({ root, port = 0 }) {
     }
     let pathname;
     try {
-      pathname = new URL(req.url, 'http://localhost').pathname;
+      pathname = requestUrl(req.url, 'http://localhost').pathname;
     } catch {
       notFound(res);
       return;

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { once } from 'node:events';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { resolveInside, sendFile } from '../serve_file.mjs';
+import { requestUrl, resolveInside, sendFile } from '../serve_file.mjs';
 import { routes } from './routes.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -284,7 +284,7 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
     }
     let url;
     try {
-      url = new URL(req.url, origin);
+      url = requestUrl(req.url, origin);
     } catch {
       sendText(res, 400, envelopeText(undefined, { status: 400, msg: '请求地址有误' }), jsonType);
       return;
@@ -352,7 +352,7 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
   }
 
   async function handleControl(req, res) {
-    const { pathname } = new URL(req.url, 'http://control');
+    const { pathname } = requestUrl(req.url, 'http://control');
     const route = `${req.method} ${pathname}`;
     const text = await readBody(req);
     if (text === null) {
@@ -373,7 +373,8 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
           replyJson(res, 400, { error: problem });
           return;
         }
-        const key = new URL(spec.path, 'http://x').pathname;
+        // Same form as a request's pathname (percent-encoded), query left off.
+        const key = new URL('http://x' + spec.path.split('?')[0]).pathname;
         const list = queues.get(key) ?? [];
         list.push({ ...spec, path: key, method: spec.method?.toUpperCase() });
         queues.set(key, list);

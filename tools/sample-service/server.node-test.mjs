@@ -133,6 +133,12 @@ test('queued replies win over the route table, one each, first in first out, by 
 
   const normal = await fetch(`${service.origin}/app/main/start`);
   assert.equal(JSON.parse(await normal.text()).status, 0, 'back to the route table');
+
+  // A queued path matches the request's path whatever its spelling: raw text, query, "//".
+  await control.queue({ path: '/files/作品 1.png?v=2', body: 'a' });
+  await control.queue({ path: '//app/x', body: 'b' });
+  assert.equal(await (await fetch(`${service.origin}/files/作品 1.png`)).text(), 'a');
+  assert.equal((await rawRequest('GET', '//app/x')).body, 'b');
 });
 
 test('queued bodies: exact bytes from base64, filler of a given size, and a delay', async () => {
