@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { type WorkerLike, assembleParts, createWebDecoder, workerSource } from './json_decoder.web';
+import { PartAssembler, type WorkerLike, createWebDecoder, workerSource } from './json_decoder.web';
 
 type Listener = ((event: { data: unknown }) => void) | null;
 
@@ -46,7 +46,7 @@ describe('web decoder', () => {
         fc.integer({ min: 1, max: 64 }),
         async (value, partChars) => {
           const text = JSON.stringify(value);
-          const decoder = createWebDecoder({ createWorker: () => new SourceWorker(), partChars, sliceMs: 1 });
+          const decoder = createWebDecoder({ createWorker: () => new SourceWorker(), partChars });
           const decoded = await decoder.decode(text);
           // toStrictEqual compares the "constructor" property, which a key of that name replaces.
           expect(decoded).toEqual(JSON.parse(text));
@@ -75,9 +75,12 @@ describe('web decoder', () => {
       partChars: 4096,
     });
     expect(await decoder.decode(JSON.stringify(envelope))).toEqual(envelope);
-    const reply = worker?.received[0] as { parts: Array<{ text: string }> };
-    expect(reply.parts.length).toBeGreaterThan(20);
-    for (const part of reply.parts) expect(part.text.length).toBeLessThanOrEqual(4096 + 200);
+    const parts = (worker?.received ?? []).flatMap((m) => {
+      const message = m as { kind: string; part?: { text: string } };
+      return message.part !== undefined ? [message.part] : [];
+    });
+    expect(parts.length).toBeGreaterThan(20);
+    for (const part of parts) expect(part.text.length).toBeLessThanOrEqual(4096 + 200);
   });
 
   it('rejects a reply that is not JSON, or whose top level is not an object', async () => {
@@ -117,18 +120,31 @@ describe('web decoder', () => {
     expect(dying.terminate).toHaveBeenCalled();
   });
 
-  it('yields between parts once a slice of work is used up', async () => {
-    const parts = [
-      {
-        text: '{"list":[]}',
-        fills: [[['list'], 1] as [string[], number], [['list'], 2] as [string[], number]],
-      },
-      { text: '[1,2]', fills: [] },
-      { text: '[3]', fills: [] },
-    ];
-    const timeout = jest.spyOn(global, 'setTimeout');
-    await expect(assembleParts(parts, 0)).resolves.toEqual({ list: [1, 2, 3] });
-    expect(timeout).toHaveBeenCalledTimes(3);
-    timeout.mockRestore();
+  it('sends each part as its own message', async () => {
+    let worker: SourceWorker | undefined;
+    const decoder = createWebDecoder({ createWorker: () => (worker = new SourceWorker()), partChars: 16 });
+    await decoder.decode(JSON.stringify({ list: Array.from({ length: 40 }, (_, i) => i) }));
+    const kinds = (worker?.received ?? []).map((m) => (m as { kind: string }).kind);
+    expect(kinds.length).toBeGreaterThan(3);
+    expect(kinds.slice(0, -1).every((k) => k === 'part')).toBe(true);
+    expect(kinds.at(-1)).toBe('end');
+  });
+
+  it('assembles parts in order and refuses a part that does not fit', () => {
+    const assembler = new PartAssembler();
+    assembler.add({
+      text: '{"list":[]}',
+      fills: [
+        [['list'], 1],
+        [['list'], 2],
+      ],
+    });
+    assembler.add({ text: '[1,2]', fills: [] });
+    assembler.add({ text: '[3]', fills: [] });
+    expect(assembler.value).toEqual({ list: [1, 2, 3] });
+    expect(() => new PartAssembler().add({ text: '{"a":1}', fills: [[['a'], 1]] })).toThrow(TypeError);
+    const orphan = new PartAssembler();
+    orphan.add({ text: '{}', fills: [] });
+    expect(() => orphan.add({ text: '[1]', fills: [] })).toThrow(TypeError);
   });
 });

@@ -4,16 +4,18 @@ import type { JsonDecoder } from './json_decoder';
 // the structured clone is rebuilt on the main thread and costs about twice a JSON.parse of
 // the same text. So the worker parses (rejecting a bad reply without touching the page),
 // then cuts the value into small JSON texts: a skeleton with every large list emptied, and
-// slices of those lists' elements. Strings cross to the page almost for free; the page
-// parses the pieces one by one and yields to the browser whenever it has worked for
-// `sliceMs`, so no single block is longer than about one slice of work.
+// slices of those lists' elements, each posted as its own message. Every message is a task
+// of its own on the page, so the browser can draw between them, and each task only copies
+// and parses one part: no block on the page is longer than about one part's work.
 
 type Path = (string | number)[];
 /** At `path` inside this part's value is a list that takes the elements of part `part`. */
 type Fill = [path: Path, part: number];
 type Part = { text: string; fills: Fill[] };
 type Reply =
-  { id: number; ok: true; parts: Part[] } | { id: number; ok: false; name: string; message: string };
+  | { id: number; kind: 'part'; part: Part }
+  | { id: number; kind: 'end' }
+  | { id: number; kind: 'error'; name: string; message: string };
 
 export type WorkerLike = {
   postMessage(message: unknown): void;
@@ -97,11 +99,11 @@ self.onmessage = function (event) {
   try {
     root = JSON.parse(text);
   } catch (e) {
-    self.postMessage({ id: id, ok: false, name: 'SyntaxError', message: 'reply is not JSON' });
+    self.postMessage({ id: id, kind: 'error', name: 'SyntaxError', message: 'reply is not JSON' });
     return;
   }
   if (root === null || typeof root !== 'object' || Array.isArray(root)) {
-    self.postMessage({ id: id, ok: false, name: 'TypeError', message: 'reply is not a JSON object' });
+    self.postMessage({ id: id, kind: 'error', name: 'TypeError', message: 'reply is not a JSON object' });
     return;
   }
   var parts;
@@ -112,19 +114,21 @@ self.onmessage = function (event) {
   } catch (e) {
     parts = [{ text: text, fills: [] }];
   }
-  self.postMessage({ id: id, ok: true, parts: parts });
+  for (var i = 0; i < parts.length; i++) self.postMessage({ id: id, kind: 'part', part: parts[i] });
+  self.postMessage({ id: id, kind: 'end' });
 };
 `;
 
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
-function yieldToBrowser(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-async function parseAfterYield(text: string): Promise<unknown> {
-  await yieldToBrowser();
-  return JSON.parse(text) as unknown;
+function parseAfterYield(text: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(JSON.parse(text) as unknown);
+      } catch (e) {
+        reject(e);
+      }
+    }, 0);
+  });
 }
 
 function listAt(root: unknown, path: Path): unknown[] {
@@ -134,29 +138,29 @@ function listAt(root: unknown, path: Path): unknown[] {
   return node;
 }
 
-/** Rebuilds the value from its parts, in order, yielding after every `sliceMs` of work. */
-export async function assembleParts(parts: readonly Part[], sliceMs: number): Promise<unknown> {
-  const targets = new Map<number, unknown[]>();
-  let root: unknown;
-  let since = now();
-  for (let i = 0; i < parts.length; i++) {
-    const part = parts[i] as Part;
+/** Rebuilds a value from its parts, taken one at a time in the order the worker sent them. */
+export class PartAssembler {
+  private readonly targets = new Map<number, unknown[]>();
+  private count = 0;
+  private root: unknown;
+
+  add(part: Part): void {
+    const index = this.count++;
     const value = JSON.parse(part.text) as unknown;
-    for (const [path, target] of part.fills) targets.set(target, listAt(value, path));
-    if (i === 0) {
-      root = value;
-    } else {
-      const into = targets.get(i);
-      if (into === undefined || !Array.isArray(value)) throw new TypeError('decoder part does not fit');
-      for (const element of value) into.push(element);
-      targets.delete(i);
+    for (const [path, target] of part.fills) this.targets.set(target, listAt(value, path));
+    if (index === 0) {
+      this.root = value;
+      return;
     }
-    if (now() - since >= sliceMs) {
-      await yieldToBrowser();
-      since = now();
-    }
+    const into = this.targets.get(index);
+    if (into === undefined || !Array.isArray(value)) throw new TypeError('decoder part does not fit');
+    for (const element of value) into.push(element);
+    this.targets.delete(index);
   }
-  return root;
+
+  get value(): unknown {
+    return this.root;
+  }
 }
 
 function createBlobWorker(): WorkerLike {
@@ -165,20 +169,23 @@ function createBlobWorker(): WorkerLike {
   return new Worker(url) as unknown as WorkerLike;
 }
 
-type Pending = { text: string; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type Pending = {
+  text: string;
+  assembler: PartAssembler;
+  failed: unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
 
 export type WebDecoderOptions = {
   createWorker?: () => WorkerLike;
   /** Largest JSON text of one part, in characters (a part parses in well under a millisecond). */
   partChars?: number;
-  /** Longest stretch of main-thread work before yielding to the browser. */
-  sliceMs?: number;
 };
 
 export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
   const createWorker = options.createWorker ?? createBlobWorker;
   const partChars = options.partChars ?? 32 * 1024;
-  const sliceMs = options.sliceMs ?? 8;
   const pending = new Map<number, Pending>();
   let worker: WorkerLike | undefined;
   // Once a worker cannot be made or dies (a page policy forbidding blob: workers, say),
@@ -190,13 +197,25 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
     const reply = data as Reply;
     const waiting = pending.get(reply.id);
     if (waiting === undefined) return;
+    if (reply.kind === 'part') {
+      // A part that does not fit still lets the remaining parts arrive; the call fails at the end.
+      if (waiting.failed !== undefined) return;
+      try {
+        waiting.assembler.add(reply.part);
+      } catch (e) {
+        waiting.failed = e;
+      }
+      return;
+    }
     pending.delete(reply.id);
-    if (reply.ok) {
-      assembleParts(reply.parts, sliceMs).then(waiting.resolve, waiting.reject);
-    } else {
+    if (reply.kind === 'error') {
       waiting.reject(
         reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new TypeError(reply.message),
       );
+    } else if (waiting.failed !== undefined) {
+      waiting.reject(waiting.failed);
+    } else {
+      waiting.resolve(waiting.assembler.value);
     }
   }
 
@@ -228,7 +247,7 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
       if (w === undefined) return parseAfterYield(text);
       return new Promise((resolve, reject) => {
         const id = nextId++;
-        pending.set(id, { text, resolve, reject });
+        pending.set(id, { text, assembler: new PartAssembler(), failed: undefined, resolve, reject });
         w.postMessage({ id, text, partChars });
       });
     },
