@@ -2,14 +2,7 @@ import { Platform, type KeyboardTypeOptions } from 'react-native';
 
 /** The keyboard a field asks for; it also decides which characters the field lets through. */
 export type TextInputKind =
-  | 'text'
-  | 'number'
-  | 'phone'
-  | 'visiblePassword'
-  | 'decimal'
-  | 'signedNumber'
-  | 'emailAddress'
-  | 'url';
+  'text' | 'number' | 'phone' | 'visiblePassword' | 'decimal' | 'signedNumber' | 'emailAddress' | 'url';
 
 export function keyboardTypeOf(kind: TextInputKind): KeyboardTypeOptions {
   switch (kind) {
