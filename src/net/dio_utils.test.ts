@@ -7,7 +7,8 @@ import { userProvider } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
-import { DioUtils, Method, MethodExtension, type RequestArgs, parseData } from './dio_utils';
+import { Settings } from '../common/settings';
+import { DioUtils, Method, MethodExtension, type RequestArgs, initDio, parseData } from './dio_utils';
 import { jsonDecoder } from './json_decoder';
 
 jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
@@ -289,6 +290,44 @@ describe('ending a call', () => {
     const onError = jest.fn();
     await expect(DioUtils.request(Method.get, '/app/x', { onError })).resolves.toBeUndefined();
     expect(onError).toHaveBeenCalledWith(code, msg);
+  });
+});
+
+describe('setting up the client', () => {
+  it('initDio gives the base URL and the token interceptor', async () => {
+    DioUtils.resetForTests();
+    initDio();
+    expect(DioUtils.instance.dio.defaults.baseURL).toBe(Settings.apiBaseUrl);
+    mock = new MockAdapter(DioUtils.instance.dio);
+    mock.onAny().reply(200, '{"status":0}');
+    const onError = jest.fn();
+    await DioUtils.request(Method.get, '/app/course/myList', { onError });
+    expect(onError).toHaveBeenCalledWith(9999, '未知异常');
+    expect(Toast.messages).toEqual(['登录失效']);
+  });
+
+  it('runs interceptors in list order and ignores configuration once the client exists', async () => {
+    const order: string[] = [];
+    const tag = (name: string) => ({
+      onRequest: (config: InternalAxiosRequestConfig) => {
+        order.push(`request ${name}`);
+        return config;
+      },
+      onResponse: <R>(response: R) => {
+        order.push(`response ${name}`);
+        return response;
+      },
+    });
+    DioUtils.resetForTests();
+    DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [tag('a'), tag('b')] });
+    const client = DioUtils.instance;
+    DioUtils.configure({ baseUrl: 'https://other.test', interceptors: [] });
+    expect(DioUtils.instance).toBe(client);
+    mock = new MockAdapter(client.dio);
+    mock.onAny().reply(200, '{"status":0}');
+    await DioUtils.request(Method.get, '/app/x');
+    expect(order).toEqual(['request a', 'request b', 'response a', 'response b']);
+    expect(client.dio.defaults.baseURL).toBe('https://api.test');
   });
 });
 
