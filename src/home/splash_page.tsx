@@ -21,6 +21,7 @@ import { ThemeUtils } from '../util/theme_utils';
 import { UserHelper } from '../util/user_helper';
 import { VersionUtils } from '../platform/version/version_utils';
 
+// asset-names: start/app_start_1 start/app_start_2 start/app_start_3
 const guideImages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'] as const;
 
 /** How long the logo stays after start-up work; the benchmark build sets it to 0. */

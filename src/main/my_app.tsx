@@ -29,6 +29,9 @@ export function constructApp(): void {
   EntryRegistry.setElement(ROOT_ENTRY_ID, () => <SplashPage />);
 }
 
+// Initial params would be merged into every later entry, so the first entry is given as state.
+const initialState = { routes: [{ name: 'Page' as const, params: { id: ROOT_ENTRY_ID, path: '/' } }] };
+
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
@@ -51,11 +54,12 @@ function AppShell() {
     <NavigationContainer
       ref={navigationRef}
       theme={navTheme}
+      initialState={initialState}
       onStateChange={(state) => EntryRegistry.prune(state)}
       documentTitle={{ formatter: () => '墨林课堂' }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={PageScreen} initialParams={{ id: ROOT_ENTRY_ID, path: '/' }} />
+        <Stack.Screen name="Page" component={PageScreen} />
         <Stack.Screen
           name="Dialog"
           component={DialogScreen}

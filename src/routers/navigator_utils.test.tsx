@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Keyboard, Pressable, Text } from 'react-native';
 
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
 import { EntryRegistry, navigationRef } from './navigation_state';
@@ -105,15 +105,17 @@ describe('NavigatorUtils', () => {
   });
 
   it('takes the keyboard focus away before navigating by path, AppNavigator does not', async () => {
-    const blur = jest.spyOn(TextInput.State, 'blurTextInput');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<MyApp />);
     await settle();
+    dismiss.mockClear();
     act(() => AppNavigator.push(<Page name="object" />));
-    expect(blur).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
     expect(screen.getByText('object')).toBeTruthy();
     act(() => NavigatorUtils.push('/a'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(stackPaths()).toEqual(['/', 'object', '/a']);
-    blur.mockRestore();
+    dismiss.mockRestore();
   });
 
   it('closes a dialog entry first and resolves it with its result', async () => {
