@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
+import { EntryRegistry, navigationRef } from '../routers/navigation_state';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Toast } from '../util/toast';
+
+type Props = Record<string, unknown> & {
+  onNavigationStateChange?: (s: { canGoBack: boolean }) => void;
+  onShouldStartLoadWithRequest?: (r: { url: string }) => boolean;
+};
+const mockWeb = { goBack: jest.fn(), props: undefined as Props | undefined };
+const web = mockWeb;
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef: mockForwardRef, useImperativeHandle: mockUseHandle, createElement } = require('react');
+  const { View: MockView } = require('react-native');
+  return {
+    __esModule: true,
+    WebView: mockForwardRef(function MockWebView(props: Props, ref: unknown) {
+      mockWeb.props = props;
+      mockUseHandle(ref, () => ({ goBack: mockWeb.goBack }));
+      return createElement(MockView, { testID: 'webview' });
+    }),
+  };
+});
+
+function depth(): number {
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
+beforeEach(() => {
+  web.goBack.mockClear();
+  EntryRegistry.clearForTests();
+  constructApp();
+  EntryRegistry.setElement(ROOT_ENTRY_ID, () => <View />);
+});
+
+async function openWebView(url: string) {
+  render(<MyApp />);
+  await act(async () => {});
+  act(() => NavigatorUtils.goWebViewPage('协议 & 条款', url));
+}
+
+describe('WebViewPage', () => {
+  it('steps back through the page history first, then closes', async () => {
+    await openWebView('https://example.com/a');
+    expect(depth()).toBe(2);
+    act(() => web.props?.onNavigationStateChange?.({ canGoBack: true }));
+    act(() => NavigatorUtils.goBack());
+    expect(web.goBack).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(2);
+    act(() => web.props?.onNavigationStateChange?.({ canGoBack: false }));
+    act(() => NavigatorUtils.goBack());
+    expect(web.goBack).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
+  });
+
+  it('closes at once when nothing has loaded yet, and a cleared stack is never held up', async () => {
+    await openWebView('https://example.com/a');
+    act(() => NavigatorUtils.goBack());
+    expect(depth()).toBe(1);
+    act(() => NavigatorUtils.goWebViewPage('t', 'https://example.com/a'));
+    act(() => web.props?.onNavigationStateChange?.({ canGoBack: true }));
+    act(() => NavigatorUtils.push('/login/smsLogin', { clearStack: true }));
+    expect(depth()).toBe(1);
+    expect(web.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/passwd', 'intent://x#Intent;end', ''])(
+    'refuses to open %j',
+    async (url) => {
+      await openWebView(url);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByTestId('web_refused')).toBeTruthy();
+    },
+  );
+
+  it('refuses navigations to other schemes inside the page', async () => {
+    await openWebView('https://example.com/a');
+    const show = jest.spyOn(Toast, 'show');
+    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'https://example.com/b' })).toBe(true);
+    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'javascript:void(0)' })).toBe(false);
+    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'intent://scan/#Intent;end' })).toBe(false);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(web.props?.allowFileAccess).toBe(false);
+    expect(web.props?.onMessage).toBeUndefined();
+    expect(web.props?.mixedContentMode).toBe('never');
+    show.mockRestore();
+  });
+});
