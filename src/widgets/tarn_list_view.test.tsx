@@ -1,0 +1,139 @@
+jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../routers/routes', () => require('./test_utils/routes_mock'));
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
+
+import { AppText } from './app_text';
+import { StateType } from './state_layout';
+import { MoreWidget, TarnListView, type TarnListViewProps } from './tarn_list_view';
+import { imageUris } from './test_utils/sources';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function List(props: Partial<TarnListViewProps>) {
+  return (
+    <TarnListView
+      testID="list"
+      onRefresh={async () => undefined}
+      loadMore={async () => undefined}
+      itemCount={0}
+      hasMore={false}
+      itemBuilder={(i) => <AppText>{'item ' + i}</AppText>}
+      stateType={StateType.nodata}
+      pageSize={20}
+      {...props}
+    />
+  );
+}
+
+const reachEnd = () =>
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+
+describe('TarnListView with no items', () => {
+  it('loading: the spinner, and a tap reloads nothing', () => {
+    const onRefresh = jest.fn(async () => undefined);
+    render(<List stateType={StateType.loading} onRefresh={onRefresh} />);
+    expect(screen.getByTestId('state_loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list'));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('no data: picture and "暂无数据"; a tap reloads once', () => {
+    const onRefresh = jest.fn(async () => undefined);
+    render(<List onRefresh={onRefresh} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(imageUris()).toEqual(['assets/images/state/zwxx.png']);
+    fireEvent.press(screen.getByText('暂无数据'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('live classes: the picture in webp', () => {
+    render(<List stateType={StateType.live} />);
+    expect(imageUris()).toEqual(['assets/images/state/zwzb.webp']);
+    expect(screen.getByText('暂无直播的课程～')).toBeTruthy();
+  });
+});
+
+describe('TarnListView footer', () => {
+  it.each([
+    [10, true, '正在加载中...'],
+    [20, false, '没有了呦~'],
+    [7, false, ''],
+  ])('%d items, more %s: "%s"', (itemCount, hasMore, footer) => {
+    render(<List itemCount={itemCount} hasMore={hasMore} />);
+    const more = screen.UNSAFE_getByType(MoreWidget);
+    expect(more.props).toEqual({ itemCount, hasMore, pageSize: 20 });
+    expect(within(more).getByText(footer)).toBeTruthy();
+    expect(within(more).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(hasMore ? 1 : 0);
+    expect(screen.getByText('item 0')).toBeTruthy();
+  });
+
+  it('without loadMore there is no footer and the end loads nothing', () => {
+    render(<List itemCount={3} hasMore loadMore={undefined} />);
+    expect(screen.getByText('item 2')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(MoreWidget)).toBeNull();
+    reachEnd();
+  });
+});
+
+describe('TarnListView load-more guard', () => {
+  it('calls loadMore once while its call is pending, and again once it has settled', async () => {
+    const pending = deferred();
+    const loadMore = jest.fn(() => pending.promise);
+    render(<List itemCount={10} hasMore loadMore={loadMore} />);
+    reachEnd();
+    reachEnd();
+    reachEnd();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+    reachEnd();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads more when a short first page leaves the screen unfilled', () => {
+    const loadMore = jest.fn(async () => undefined);
+    render(<List itemCount={3} hasMore loadMore={loadMore} />);
+    const scroll = screen.getByTestId('list');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(scroll, 'contentSizeChange', 390, 200);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the guard when a call fails', async () => {
+    const loadMore = jest.fn(async () => Promise.reject(new Error('offline')));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<List itemCount={10} hasMore loadMore={loadMore} />);
+    await act(async () => reachEnd());
+    await act(async () => reachEnd());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it('asks for nothing once the last page is in', () => {
+    const loadMore = jest.fn(async () => undefined);
+    render(<List itemCount={20} hasMore={false} loadMore={loadMore} />);
+    reachEnd();
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('TarnListView pull to refresh', () => {
+  it('keeps the spinner until the reload settles', async () => {
+    const pending = deferred();
+    const onRefresh = jest.fn(() => pending.promise);
+    render(<List itemCount={5} onRefresh={onRefresh} />);
+    const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => control().onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().refreshing).toBe(true);
+    await act(async () => pending.resolve());
+    expect(control().refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../provider/theme_provider';
+import { ImageFormat } from '../util/image_utils';
+import { AppText } from './app_text';
+import { StateLayout, StateType } from './state_layout';
+
+export type TarnListViewProps = {
+  /** Reloads the first page; the pull-down spinner stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page; absent: no footer, and nothing more is ever asked for. */
+  loadMore?: () => Promise<unknown>;
+  itemCount: number;
+  hasMore: boolean;
+  itemBuilder: (index: number) => ReactElement | null;
+  /** Placeholder shown while there are no items. */
+  stateType: StateType;
+  pageSize: number;
+  padding?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type MoreWidgetProps = { itemCount: number; hasMore: boolean; pageSize: number };
+
+/** The list's last row: a spinner while more is coming, else an end mark on full lists. */
+export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
+  const theme = useAppTheme();
+  const color = theme.dark ? '#888888' : 'rgba(0,0,0,0.54)';
+  const text = hasMore ? '正在加载中...' : itemCount < pageSize ? '' : '没有了呦~';
+  return (
+    <View style={styles.more}>
+      {hasMore ? <ActivityIndicator style={styles.moreSpinner} /> : null}
+      <AppText style={[styles.moreText, { color }]}>{text}</AppText>
+    </View>
+  );
+}
+
+const _keyOf = (index: number) => String(index);
+
+/** The paged list: pull to reload, reach the end to load the next page. Pages own the data. */
+export function TarnListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore,
+  itemBuilder,
+  stateType,
+  pageSize,
+  padding,
+  testID,
+}: TarnListViewProps) {
+  const theme = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const loading = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Ends are reported many times while the user drags there: one call until it settles,
+  // and none once the last page is in.
+  const onEnd = useCallback(async () => {
+    if (loadMore === undefined || loading.current || hasMore !== true) return;
+    loading.current = true;
+    try {
+      await loadMore();
+    } catch (e) {
+      console.log('load more failed', e instanceof Error ? e.message : String(e));
+    } finally {
+      loading.current = false;
+    }
+  }, [loadMore, hasMore]);
+
+  const pull = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch (e) {
+      console.log('refresh failed', e instanceof Error ? e.message : String(e));
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
+
+  if (itemCount === 0) {
+    return (
+      <Pressable
+        testID={testID}
+        style={styles.fill}
+        disabled={stateType === StateType.loading}
+        onPress={() => void onRefresh()}
+      >
+        <StateLayout
+          type={stateType}
+          format={stateType === StateType.live ? ImageFormat.webp : ImageFormat.png}
+        />
+      </Pressable>
+    );
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={padding}
+      data={data}
+      extraData={itemBuilder}
+      keyExtractor={_keyOf}
+      renderItem={({ index }) => itemBuilder(index)}
+      ListFooterComponent={
+        loadMore !== undefined ? (
+          <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+        ) : null
+      }
+      onEndReached={() => void onEnd()}
+      onEndReachedThreshold={0.05}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void pull()}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+          progressViewOffset={40}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
+  moreSpinner: { marginRight: 8 },
+  moreText: { fontSize: 14 },
+});
