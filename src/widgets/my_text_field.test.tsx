@@ -117,7 +117,7 @@ describe('MyTextField code button', () => {
     expect(screen.getByText('(30)重新获取')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, () => Promise<boolean | undefined>]>([
     ['false', async () => false],
     ['nothing', async () => undefined],
     ['a failure', async () => Promise.reject(new Error('network'))],
