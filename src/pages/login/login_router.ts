@@ -1,5 +1,16 @@
+import { createElement } from 'react';
+
 import type { IRouterProvider } from '../../routers/i_router';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { buildPath, firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
+import { LoginTypeExtension, type LoginType } from './login_api';
+import { BindMobile } from './page/bind_mobile';
+import { LoginPage } from './page/login_page';
+import { RegisterPage } from './page/register_page';
+import { ResetPasswordPage } from './page/reset_password_page';
+import { SMSLoginPage } from './page/sms_login_page';
+import { UpdatePasswordPage } from './page/update_password_page';
 
 export class LoginRouter implements IRouterProvider {
   static readonly loginPage = '/login';
@@ -9,7 +20,25 @@ export class LoginRouter implements IRouterProvider {
   static readonly updatePasswordPage = '/login/updatePassword';
   static readonly bindMobilePage = '/login/bindMobile';
 
-  initRouter(_router: PathRouter): void {
-    // The sign-in pages register here as they are built.
+  initRouter(router: PathRouter): void {
+    router.define(LoginRouter.loginPage, () => createElement(LoginPage));
+    router.define(LoginRouter.registerPage, () => createElement(RegisterPage));
+    router.define(LoginRouter.smsLoginPage, () => createElement(SMSLoginPage));
+    router.define(LoginRouter.resetPasswordPage, () => createElement(ResetPasswordPage));
+    router.define(LoginRouter.updatePasswordPage, () => createElement(UpdatePasswordPage));
+    router.define(LoginRouter.bindMobilePage, (params) =>
+      createElement(BindMobile, {
+        loginType: firstParam(params, 'loginType') ?? null,
+        openId: firstParam(params, 'openId') ?? null,
+      }),
+    );
+  }
+
+  /** Opens phone binding above the sign-in page for an openid that has no account yet. */
+  static goBindPage(openId: string, loginType: LoginType): void {
+    // Encoded, so an openid holding "&", "=" or "#" arrives whole.
+    NavigatorUtils.push(
+      buildPath(LoginRouter.bindMobilePage, { loginType: LoginTypeExtension.value(loginType), openId }),
+    );
   }
 }

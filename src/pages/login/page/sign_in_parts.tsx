@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../../../provider/theme_provider';
+import { useScreenSize } from '../../../util/screen';
+import { AppText } from '../../../widgets/app_text';
+import { LoadAssetImage } from '../../../widgets/load_image';
+
+/** The form's insets: left 16, top 20, right 16, none at the bottom. */
+export const formPadding: ViewStyle = { paddingLeft: 16, paddingTop: 20, paddingRight: 16, paddingBottom: 0 };
+
+/** The logo of the sign-in pages: a third of the screen wide, a fortieth of its height above and below. */
+export function SignInLogo() {
+  const { width, height } = useScreenSize();
+  return (
+    <View style={[styles.logo, { marginVertical: height / 40 }]}>
+      <LoadAssetImage image="logo3" width={width / 3} />
+    </View>
+  );
+}
+
+/** A small text link in the theme's small subtitle style. */
+export function SignInLink({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <AppText style={theme.text.subtitle2}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+/** The 40-high box under the submit button, 20 of it space at the top, holding centred links. */
+export function SignInLinkRow({ children }: { children: ReactNode }) {
+  return <View style={styles.linkRow}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
+  linkRow: {
+    height: 40,
+    paddingTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
