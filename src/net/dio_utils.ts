@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
@@ -22,6 +23,7 @@ import {
   type RequestPhase,
 } from './error_handle';
 import { jsonDecoder } from './json_decoder';
+import { transport } from './transport';
 
 export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
 export type Method = (typeof Method)[keyof typeof Method];
@@ -283,7 +285,9 @@ export class DioUtils {
     args: RequestArgs<T>,
   ): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
-    const hasBody = args.params !== undefined;
+    // Upload progress needs the XHR transport; without it nothing tells the phases of a body apart.
+    const viaFetch = transport.refusesRedirects && args.options?.onUploadProgress === undefined;
+    const hasBody = args.params !== undefined && !viaFetch;
     const watch = new _PhaseWatch(this._timeouts, hasBody, () => controller.abort());
     const callerSignal = args.signal;
     const onCallerAbort = (): void => {
@@ -293,13 +297,19 @@ export class DioUtils {
     if (callerSignal?.aborted === true) onCallerAbort();
     else callerSignal?.addEventListener('abort', onCallerAbort);
     try {
-      return await this._dio.request<unknown>({
+      const response = await this._dio.request<unknown>({
+        ...(viaFetch ? transport.config : {}),
         ...this._checkOptions(method, args.options, args.params, watch),
         url: path,
         data: args.params,
         params: args.queryParameters,
         signal: controller.signal,
       });
+      // A redirect that was not followed comes back as an opaque reply without a status.
+      if (response.status === 0) {
+        throw new AxiosError('redirect refused', AxiosError.ERR_BAD_RESPONSE, response.config, null, response);
+      }
+      return response;
     } catch (failure) {
       if (watch.expired !== undefined) throw new PhaseTimeoutError(watch.expired, { method, path });
       throw failure;

@@ -1,3 +1,4 @@
+import { JsonConvert } from './base/json_convert_content';
 import { BankEntity } from '../../pages/account/models/bank_entity';
 import { CityEntity } from '../../pages/account/models/city_entity';
 import { SearchEntity, SearchItem } from '../../pages/order/models/search_entity';
@@ -59,5 +60,18 @@ describe('search result', () => {
     expect(result.items).toHaveLength(1);
     const bare = new SearchEntity().fromJson({ total_count: 0 }).toJson();
     expect(bare).toEqual({ total_count: 0, incomplete_results: null });
+  });
+});
+
+describe('registry entries of the generated entities', () => {
+  it.each(['BankEntity', 'CityEntity', 'SearchEntity', 'SearchItem'])('builds %s and lists of it', (name) => {
+    expect(JsonConvert.fromJsonAsT(name, {})).toBeDefined();
+    expect(JsonConvert.fromJsonAsT<unknown[]>(`List<${name}>`, [{}, {}])).toHaveLength(2);
+  });
+
+  it('fills a bank entry through the registry', () => {
+    const bank = JsonConvert.fromJsonAsT<BankEntity>('BankEntity', { id: 2, bankName: '农业银行' });
+    expect(bank).toBeInstanceOf(BankEntity);
+    expect(bank?.bankName).toBe('农业银行');
   });
 });

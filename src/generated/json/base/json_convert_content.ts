@@ -1,5 +1,8 @@
 import { AppConfig } from '../../../entitys/app_config';
 import { UserEntity } from '../../../entitys/user_entity';
+import { BankEntity } from '../../../pages/account/models/bank_entity';
+import { CityEntity } from '../../../pages/account/models/city_entity';
+import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
 import { type JsonObject, isJsonObject } from './json_field';
 
 /** Every name the registry answers to, in the order names are tested. */
@@ -35,6 +38,10 @@ type Entry = {
 
 // A model joins the registry with one line here; a name without an entry reads as unregistered.
 const entries: Partial<Record<RegisteredName, Entry>> = {
+  BankEntity: { build: (json) => new BankEntity().fromJson(json), typedList: true },
+  CityEntity: { build: (json) => new CityEntity().fromJson(json), typedList: true },
+  SearchEntity: { build: (json) => new SearchEntity().fromJson(json), typedList: true },
+  SearchItem: { build: (json) => new SearchItem().fromJson(json), typedList: true },
   UserEntity: { build: (json) => new UserEntity().fromJson(json), typedList: true },
   AppConfig: { build: (json) => AppConfig.fromJson(json), typedList: false },
 };
