@@ -7,6 +7,7 @@ import { installSampleFakes } from '../platform/sample_fakes';
 import { Prefs } from '../util/prefs';
 import { Settings } from '../common/settings';
 import { MyApp, constructApp } from './my_app';
+import { installSampleHooks } from './sample_hooks';
 
 let started: Promise<void> | undefined;
 
@@ -14,6 +15,7 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   started ??= (async () => {
     if (Settings.sampleBuild) installSampleFakes();
+    if (Settings.sampleBuild) installSampleHooks();
     await Prefs.init().catch(() => undefined);
     if (Platform.OS !== 'web') {
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
