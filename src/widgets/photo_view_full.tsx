@@ -1,0 +1,103 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from './app_text';
+import { MyTitleBar } from './my_title_bar';
+import { ZoomablePhoto, type LoadingBuilder, type PhotoSource } from './zoomable_photo';
+
+/** One page of the gallery: its photo and how far it may zoom. */
+export type PhotoViewPageOptions = {
+  image: PhotoSource;
+  /** Kept for the opener; the viewer opens without a shared-element transition. */
+  heroTag?: string;
+  initialScale?: number;
+  minScale?: number;
+  maxScale?: number;
+};
+
+export type PhotoViewFullProps = {
+  pageBuilder: (index: number) => PhotoViewPageOptions;
+  /** The photo that was tapped. */
+  initialPage?: number;
+  loadingBuilder?: LoadingBuilder;
+  itemCount: number;
+};
+
+/** A black full-screen gallery that swipes through the photos, with "n/total" below. */
+export function PhotoViewFull({
+  pageBuilder,
+  initialPage = 0,
+  loadingBuilder,
+  itemCount,
+}: PhotoViewFullProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const first = Math.min(Math.max(0, initialPage), Math.max(0, itemCount - 1));
+  const [index, setIndex] = useState(first);
+  const [zoomed, setZoomed] = useState(false);
+  const pages = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(e.nativeEvent.contentOffset.x / width);
+      setIndex(Math.min(Math.max(0, page), Math.max(0, itemCount - 1)));
+    },
+    [width, itemCount],
+  );
+
+  return (
+    <View style={styles.page}>
+      <MyTitleBar backgroundColor="#000000" showBack backImage="assets/images/back-white.png" />
+      <View style={styles.body}>
+        <FlatList
+          testID="photo_pager"
+          horizontal
+          pagingEnabled
+          bounces
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          data={pages}
+          keyExtractor={String}
+          initialScrollIndex={first}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item }) => {
+            const options = pageBuilder(item);
+            return (
+              <View style={{ width }}>
+                <ZoomablePhoto
+                  source={options.image}
+                  initialScale={options.initialScale}
+                  minScale={options.minScale}
+                  maxScale={options.maxScale}
+                  loadingBuilder={loadingBuilder}
+                  onZoomedChange={setZoomed}
+                />
+              </View>
+            );
+          }}
+        />
+        <View pointerEvents="none" style={[styles.counter, { bottom: 40 + insets.bottom }]}>
+          <AppText style={styles.counterText}>{index + 1 + '/' + itemCount}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  counterText: { color: '#FFFFFF', fontSize: 16 },
+});
