@@ -1,4 +1,4 @@
-import { createContext, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { InputAccessoryView, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../provider/theme_provider';
@@ -28,14 +28,14 @@ export const KeyboardToolbarContext = createContext<{
 } | null>(null);
 
 function useFocusedIndex(nodes: readonly FocusNode[]): number {
-  useSyncExternalStore(
-    (listener) => {
+  const subscribe = useCallback(
+    (listener: () => void) => {
       const offs = nodes.map((n) => n.addListener(listener));
       return () => offs.forEach((off) => off());
     },
-    () => nodes.findIndex((n) => !n.isDisposed && n.hasFocus),
+    [nodes],
   );
-  return nodes.findIndex((n) => !n.isDisposed && n.hasFocus);
+  return useSyncExternalStore(subscribe, () => nodes.findIndex((n) => !n.isDisposed && n.hasFocus));
 }
 
 function _Arrow({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
