@@ -24,6 +24,7 @@ const registryFile = join(root, 'src/res/images.ts');
 const formats = {
   none: ['png', 'jpg', 'webp'],
   'subject/live': ['png', 'webp'],
+  'state/zwzb': ['png', 'webp'],
   'home/study_subject': ['webp'],
   update_head: ['jpg'],
 };

@@ -71,6 +71,7 @@ export const Images = {
   'state/zwwl.png': require('../../assets/images/state/zwwl.png'),
   'state/zwxx.png': require('../../assets/images/state/zwxx.png'),
   'state/zwzb.png': require('../../assets/images/state/zwzb.png'),
+  'state/zwzb.webp': require('../../assets/images/state/zwzb.webp'),
   'state/zwzh.png': require('../../assets/images/state/zwzh.png'),
   'statistic/champion.png': require('../../assets/images/statistic/champion.png'),
   'statistic/chart_fg.png': require('../../assets/images/statistic/chart_fg.png'),
