@@ -39,8 +39,9 @@ export function createNativeHost(): HostBridge | null {
     },
     listen(channel, onEvent, onError) {
       const subscription = emitter.addListener('PenmoraHost.' + channel, (payload: unknown) => {
-        const p = payload as { error?: { code?: string; message?: string } ; event?: unknown };
-        if (p?.error !== undefined) onError?.(new PlatformException(p.error.code ?? 'error', p.error.message));
+        const p = payload as { error?: { code?: string; message?: string }; event?: unknown };
+        if (p?.error !== undefined)
+          onError?.(new PlatformException(p.error.code ?? 'error', p.error.message));
         else onEvent(p?.event);
       });
       module.startListening?.(channel);

@@ -1,4 +1,4 @@
-import { EventChannel, MethodChannel, type Subscription } from '../channel/method_channel';
+import { SdkChannel, integerField as _integer, textField as _text } from '../channel/sdk_channel';
 import type {
   WeChatAuthRequest,
   WeChatRegistration,
@@ -9,71 +9,25 @@ import type {
 
 /** The host's WeChat SDK behind the "wechat" channel, with its responses on "wechat/responses". */
 export class ChannelWeChatSdk implements WeChatSdk {
-  private readonly methods = new MethodChannel('wechat');
-  private readonly events = new EventChannel('wechat/responses');
-  private readonly listeners = new Set<WeChatResponseListener>();
-  // One host stream feeds every listener, so one page leaving cannot stop another's responses.
-  private stream: Subscription | null = null;
+  private readonly channel = new SdkChannel<WeChatResponse>('WeChat', 'wechat', _readResponse);
 
   register(registration: WeChatRegistration): Promise<boolean> {
-    return this.call('registerApp', { appId: registration.appId, universalLink: registration.universalLink });
+    return this.channel.call('registerApp', {
+      appId: registration.appId,
+      universalLink: registration.universalLink,
+    });
   }
 
   isInstalled(): Promise<boolean> {
-    return this.call('isInstalled');
+    return this.channel.call('isInstalled');
   }
 
   sendAuth(request: WeChatAuthRequest): Promise<boolean> {
-    return this.call('sendAuth', { scope: request.scope, state: request.state });
+    return this.channel.call('sendAuth', { scope: request.scope, state: request.state });
   }
 
   subscribe(listener: WeChatResponseListener): () => void {
-    // A wrapper per call, so the same function subscribed twice is two subscriptions.
-    const entry: WeChatResponseListener = (response) => listener(response);
-    this.listeners.add(entry);
-    if (this.stream === null) this.open();
-    return () => {
-      if (!this.listeners.delete(entry)) return;
-      if (this.listeners.size === 0) this.close();
-    };
-  }
-
-  private open(): void {
-    let opening = true;
-    let failedAtOnce = false;
-    const stream = this.events.receiveBroadcastStream(
-      (event) => {
-        const response = _readResponse(event);
-        if (response === null) {
-          console.warn('WeChat response of unknown form ignored');
-          return;
-        }
-        for (const listener of [...this.listeners]) listener(response);
-      },
-      (error) => {
-        console.warn('WeChat responses: host error', error.message);
-        if (opening) failedAtOnce = true;
-      },
-    );
-    opening = false;
-    // No host to listen to (yet): leave the stream closed so the next subscriber tries again.
-    if (failedAtOnce) stream.cancel();
-    else this.stream = stream;
-  }
-
-  private close(): void {
-    const stream = this.stream;
-    this.stream = null;
-    stream?.cancel();
-  }
-
-  private async call(method: string, args?: unknown): Promise<boolean> {
-    try {
-      return (await this.methods.invokeMethod(method, args)) === true;
-    } catch (e) {
-      console.warn(`WeChat ${method} failed`, e instanceof Error ? e.message : '');
-      return false;
-    }
+    return this.channel.subscribe(listener);
   }
 }
 
@@ -93,13 +47,4 @@ function _readResponse(event: unknown): WeChatResponse | null {
   }
   if (e.kind === 'pay') return { kind: 'pay', ...common };
   return null;
-}
-
-// A field of the wrong type reads as absent: an absent error code is never a success.
-function _integer(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-function _text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
 }
