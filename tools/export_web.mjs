@@ -24,6 +24,8 @@ export function exportWeb({ outputDir, apiBaseUrl, stdio = 'inherit' }) {
     EXPO_PUBLIC_SAMPLE_BUILD: '1',
     // The settings page's web site lives on the same sample service, whatever its port.
     EXPO_PUBLIC_WEB_SITE: process.env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`,
+    // The sample service answers WeChat's code exchange too.
+    EXPO_PUBLIC_WECHAT_OAUTH_HOST: apiBaseUrl,
   };
   env.TMPDIR = metroCacheHome(env);
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
