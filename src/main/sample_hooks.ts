@@ -113,13 +113,31 @@ const batches = new Map<number, { records: CallRecord[]; done: Promise<void> }>(
 let nextBatch = 1;
 
 const dio = {
-  /** Starts every call at once; returns the batch id. */
-  start(specs: CallSpec[]): number {
-    const calls = specs.map(startCall);
+  /**
+   * Starts the calls, all at once or `perFrame` per animation frame (so that handing a thousand
+   * requests to the browser is not itself one long block); returns the batch id.
+   */
+  start(specs: CallSpec[], opts: { perFrame?: number } = {}): number {
+    const perFrame = opts.perFrame ?? specs.length;
+    const records: CallRecord[] = [];
+    const done: Promise<void>[] = [];
+    const issue = (from: number): void => {
+      for (const spec of specs.slice(from, from + perFrame)) {
+        const call = startCall(spec);
+        records.push(call.record);
+        done.push(call.done);
+      }
+    };
+    const issued = (async () => {
+      for (let from = 0; from < specs.length; from += perFrame) {
+        if (from > 0) await new Promise((resolve) => requestAnimationFrame(resolve));
+        issue(from);
+      }
+    })();
     const id = nextBatch++;
     batches.set(id, {
-      records: calls.map((c) => c.record),
-      done: Promise.all(calls.map((c) => c.done)).then(() => undefined),
+      records,
+      done: issued.then(() => Promise.all(done)).then(() => undefined),
     });
     return id;
   },
@@ -136,8 +154,8 @@ const dio = {
     batches.delete(id);
   },
   /** Starts and waits for one batch. */
-  async run(specs: CallSpec[]): Promise<CallRecord[]> {
-    const id = dio.start(specs);
+  async run(specs: CallSpec[], opts: { perFrame?: number } = {}): Promise<CallRecord[]> {
+    const id = dio.start(specs, opts);
     const records = await dio.settled(id);
     dio.drop(id);
     return records;
