@@ -94,7 +94,9 @@ describe('WeChat sign-in', () => {
     const state = tapWeChat();
     await answer(authOk(state));
     expect(mockGetAccessToken).toHaveBeenCalledWith(state, 'c1');
-    expect(bodiesTo(mock, '/app/user/hasRegister')).toEqual([{ account: 'o1', registerType: 'WECHAT_OPENID' }]);
+    expect(bodiesTo(mock, '/app/user/hasRegister')).toEqual([
+      { account: 'o1', registerType: 'WECHAT_OPENID' },
+    ]);
     expect(bodiesTo(mock, '/app/user/login')).toEqual([{ openId: 'o1', userLoginEnum: 'LOGIN_WX' }]);
     expect(Toast.messages).toEqual(['登录成功']);
     expect(stackPaths()).toEqual(['/home']);
@@ -107,7 +109,11 @@ describe('WeChat sign-in', () => {
     mockGetAccessToken.mockResolvedValue({ openid: 'o&1=x' });
     mock.onPost('/app/user/hasRegister').reply(...envelope({ result: false }));
     await answer(authOk(tapWeChat()));
-    expect(stackPaths()).toEqual(['/', '/login/smsLogin', '/login/bindMobile?loginType=LOGIN_WX&openId=o%261%3Dx']);
+    expect(stackPaths()).toEqual([
+      '/',
+      '/login/smsLogin',
+      '/login/bindMobile?loginType=LOGIN_WX&openId=o%261%3Dx',
+    ]);
     expect(bodiesTo(mock, '/app/user/login')).toEqual([]);
   });
 
@@ -127,8 +133,14 @@ describe('WeChat sign-in', () => {
   });
 
   it.each([
-    ['a failed exchange', () => mockGetAccessToken.mockRejectedValue(new Error('WeChat code exchange failed'))],
-    ['an exchange reply without an openid', () => mockGetAccessToken.mockResolvedValue({ openid: undefined })],
+    [
+      'a failed exchange',
+      () => mockGetAccessToken.mockRejectedValue(new Error('WeChat code exchange failed')),
+    ],
+    [
+      'an exchange reply without an openid',
+      () => mockGetAccessToken.mockResolvedValue({ openid: undefined }),
+    ],
   ])('ends silently after %s', async (_name, arrange) => {
     await start();
     arrange();
@@ -142,7 +154,12 @@ describe('WeChat sign-in', () => {
   it.each([
     ['the registration check', envelope(undefined, 1, '服务繁忙'), envelope(sampleUser), '服务繁忙'],
     ['the openid sign-in', envelope({ result: true }), envelope(undefined, 1, '账号已停用'), '账号已停用'],
-    ['a check whose "result" is not a truth value', envelope({ result: 'yes' }), envelope(sampleUser), '数据解析错误！'],
+    [
+      'a check whose "result" is not a truth value',
+      envelope({ result: 'yes' }),
+      envelope(sampleUser),
+      '数据解析错误！',
+    ],
   ])('toasts a failure of %s and stores nothing', async (_name, check, login, message) => {
     await start();
     mock.onPost('/app/user/hasRegister').reply(...check);
@@ -172,7 +189,12 @@ describe('WeChat sign-in', () => {
     mock.onPost('/app/user/hasRegister').reply(...envelope({ result: false }));
     await answer(authOk(tapWeChat()));
     expect(mockGetAccessToken).toHaveBeenCalledTimes(1);
-    expect(stackPaths()).toEqual(['/', '/login/smsLogin', '/login', '/login/bindMobile?loginType=LOGIN_WX&openId=o1']);
+    expect(stackPaths()).toEqual([
+      '/',
+      '/login/smsLogin',
+      '/login',
+      '/login/bindMobile?loginType=LOGIN_WX&openId=o1',
+    ]);
   });
 
   it('without WeChat installed still asks the SDK but listens to nothing', async () => {

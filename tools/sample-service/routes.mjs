@@ -228,7 +228,11 @@ function wechatAccessToken(ctx) {
         scope: 'snsapi_userinfo',
       }
     : { errcode: 40029, errmsg: 'invalid code' };
-  return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(reply) };
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(reply),
+  };
 }
 
 export const routes = {

@@ -36,7 +36,10 @@ describe('LoginRouter', () => {
   it.each([
     ['/login/bindMobile?loginType=LOGIN_QQ&openId=ABC', { loginType: 'LOGIN_QQ', openId: 'ABC' }],
     ['/login/bindMobile', { loginType: null, openId: null }],
-    ['/login/bindMobile?openId=a%26b%3Dc&loginType=LOGIN_WX&openId=x', { loginType: 'LOGIN_WX', openId: 'a&b=c' }],
+    [
+      '/login/bindMobile?openId=a%26b%3Dc&loginType=LOGIN_WX&openId=x',
+      { loginType: 'LOGIN_WX', openId: 'a&b=c' },
+    ],
   ])('%s builds the binding page with %o', async (path, props) => {
     await resetWorld();
     const page = built(path);

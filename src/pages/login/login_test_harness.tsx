@@ -83,7 +83,10 @@ export function envelope(result: unknown, status = 0, msg = 'success'): [number,
 }
 
 /** A reply that waits until the test releases it. */
-export function heldReply(reply: [number, string]): { handler: () => Promise<[number, string]>; release(): void } {
+export function heldReply(reply: [number, string]): {
+  handler: () => Promise<[number, string]>;
+  release(): void;
+} {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((r) => {
     release = r;

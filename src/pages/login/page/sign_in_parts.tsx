@@ -20,7 +20,15 @@ export function SignInLogo() {
 }
 
 /** A small text link in the theme's small subtitle style. */
-export function SignInLink({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+export function SignInLink({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={8}>
