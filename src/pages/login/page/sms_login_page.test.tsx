@@ -98,6 +98,8 @@ describe('SMS sign-in', () => {
     expect(screen.getByText('(30)重新获取')).toBeTruthy();
 
     type('vcode', '654321');
+    // SMS sign-in does not ask for the agreement.
+    fireEvent.press(screen.getByTestId('protocol_checkbox'));
     fireEvent.press(button());
     await settle();
     expect(rawBodiesTo(mock, '/app/user/login')).toEqual([
