@@ -299,7 +299,8 @@ export class DioUtils {
     try {
       const response = await this._dio.request<unknown>({
         ...(viaFetch ? transport.config : {}),
-        ...this._checkOptions(method, args.options, args.params, watch),
+        // No upload listener on fetch: it would send the body as a stream, which HTTP/1.1 refuses.
+        ...this._checkOptions(method, args.options, args.params, watch, !viaFetch),
         url: path,
         data: args.params,
         params: args.queryParameters,
@@ -325,6 +326,7 @@ export class DioUtils {
     options: RequestOptions | undefined,
     params: unknown,
     watch: _PhaseWatch,
+    watchUpload: boolean,
   ): AxiosRequestConfig {
     const headers: Record<string, string> = { ...options?.headers };
     if (options?.contentType !== undefined) headers['Content-Type'] = options.contentType;
@@ -336,7 +338,7 @@ export class DioUtils {
       headers,
       // Upload listeners make a browser preflight the request, so they are set only for a body.
       onUploadProgress:
-        params === undefined
+        params === undefined || !watchUpload
           ? callerUpload
           : (event) => {
               watch.onUpload(event);

@@ -91,9 +91,17 @@ describe('MyTitleBar', () => {
     [0, 18],
     [-3, 18],
     [16, 16],
-  ])('title size %d draws %d points, in white', (titleSize, fontSize) => {
+  ])('title size %d draws %d points', (titleSize, fontSize) => {
     render(<MyTitleBar centerTitle="注册账户" titleSize={titleSize} />);
-    expect(titleStyle()).toMatchObject({ fontSize, color: '#FFFFFF', textAlign: 'center' });
+    expect(titleStyle()).toMatchObject({ fontSize, textAlign: 'center' });
+  });
+
+  it.each([
+    ['the light page background', undefined, '#333333'],
+    ['the brand colour', '#B99074', '#FFFFFF'],
+  ])('draws a title that stands out on %s', (_label, backgroundColor, color) => {
+    render(<MyTitleBar backgroundColor={backgroundColor} centerTitle="找回密码" />);
+    expect(titleStyle()).toMatchObject({ color });
   });
 
   it('has a back button only when asked for', () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../provider/theme_provider';
 import { ThemeUtils } from '../util/theme_utils';
 import { AppText } from './app_text';
-import { BAR_HEIGHT, BackButton, BarStatusStyle } from './bar_parts';
+import { BAR_HEIGHT, BackButton, BarStatusStyle, isLightColor } from './bar_parts';
 
 export type MyTitleBarProps = {
   /** Absent: the theme's page background. */
@@ -19,7 +19,7 @@ export type MyTitleBarProps = {
   titleSize?: number;
 };
 
-/** The header of the brand-coloured and sign-in pages: white title, optional back button. */
+/** The header of the brand-coloured and sign-in pages: white title on dark bars, optional back button. */
 export function MyTitleBar({
   backgroundColor,
   title = '',
@@ -34,6 +34,8 @@ export function MyTitleBar({
   const insets = useSafeAreaInsets();
   const background = backgroundColor ?? ThemeUtils.getBackgroundColor(theme);
   const text = title !== '' ? title : centerTitle;
+  // White reads only on a dark bar; on a light one it would vanish into the background.
+  const titleColor = isLightColor(background) ? theme.colors.text : '#FFFFFF';
   return (
     <View style={[styles.surface, { backgroundColor: background, paddingTop: insets.top }]}>
       <BarStatusStyle background={background} />
@@ -43,7 +45,11 @@ export function MyTitleBar({
           numberOfLines={1}
           style={[
             styles.title,
-            { fontSize: titleSize > 0 ? titleSize : 18, textAlign: centerTitle !== '' ? 'center' : 'left' },
+            {
+              color: titleColor,
+              fontSize: titleSize > 0 ? titleSize : 18,
+              textAlign: centerTitle !== '' ? 'center' : 'left',
+            },
           ]}
         >
           {text}
@@ -68,7 +74,7 @@ export function MyTitleBar({
 const styles = StyleSheet.create({
   surface: { width: '100%' },
   bar: { height: BAR_HEIGHT, justifyContent: 'center' },
-  title: { color: '#FFFFFF', marginHorizontal: 48 },
+  title: { marginHorizontal: 48 },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   action: {
     position: 'absolute',
