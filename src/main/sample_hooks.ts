@@ -211,52 +211,33 @@ const dio = {
 
 // ---- responsiveness probe ----
 
-export type ProbeReport = { maxFrameGapMs: number; frames: number; longestTaskMs: number; longTasks: number };
+export type ProbeReport = { maxFrameGapMs: number; frames: number };
 
-/** Longest gap between animation frames and longest task (over 50 ms) while it runs. */
+/** The longest the page goes without an animation frame while it runs. */
 function startProbe(): { stop(): ProbeReport } {
   let running = true;
   let last = performance.now();
   let maxGap = 0;
   let frames = 0;
-  let longest = 0;
-  let longTasks = 0;
-  const tick = (now: number): void => {
+  // The clock is read in the callback, so a gap is what the page really went without a frame.
+  const tick = (): void => {
     if (!running) return;
+    const now = performance.now();
     maxGap = Math.max(maxGap, now - last);
     last = now;
     frames += 1;
     requestAnimationFrame(tick);
   };
-  requestAnimationFrame((now) => {
-    last = now;
+  requestAnimationFrame(() => {
+    last = performance.now();
     requestAnimationFrame(tick);
   });
-  let observer: PerformanceObserver | undefined;
-  try {
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        longTasks += 1;
-        longest = Math.max(longest, entry.duration);
-      }
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-  } catch {
-    observer = undefined;
-  }
   return {
     stop() {
       running = false;
-      // Tasks still queued in the observer are delivered now.
-      const pending = observer?.takeRecords() ?? [];
-      for (const entry of pending) {
-        longTasks += 1;
-        longest = Math.max(longest, entry.duration);
-      }
-      observer?.disconnect();
       // The gap that is still open counts too: a block in progress is a block.
       maxGap = Math.max(maxGap, performance.now() - last);
-      return { maxFrameGapMs: maxGap, frames, longestTaskMs: longest, longTasks };
+      return { maxFrameGapMs: maxGap, frames };
     },
   };
 }
@@ -269,7 +250,7 @@ const probe = {
     probeRun = startProbe();
   },
   stop(): ProbeReport {
-    const report = probeRun?.stop() ?? { maxFrameGapMs: 0, frames: 0, longestTaskMs: 0, longTasks: 0 };
+    const report = probeRun?.stop() ?? { maxFrameGapMs: 0, frames: 0 };
     probeRun = undefined;
     return report;
   },
@@ -279,8 +260,29 @@ const probe = {
 
 const formPath = '/sample/form';
 
-// WeakRefs only, so that the counts themselves keep nothing alive.
-const created: WeakRef<TextEditingController | FocusNode>[] = [];
+type Owned = TextEditingController | FocusNode;
+
+// The counts keep nothing alive: collected objects are counted by a finalizer, and only the
+// last closed form is held, until it has been checked.
+let created = 0;
+let collected = 0;
+const finalizer = new FinalizationRegistry<undefined>(() => {
+  collected += 1;
+});
+let lastClosed: Owned[] | undefined;
+let closedChecked = 0;
+let closedWithListeners = 0;
+let closedNotDisposed = 0;
+
+function checkLastClosed(): void {
+  for (const o of lastClosed ?? []) {
+    closedChecked += 1;
+    if (o.hasListeners) closedWithListeners += 1;
+    if (!o.isDisposed) closedNotDisposed += 1;
+  }
+  lastClosed = undefined;
+}
+
 let liveForms = 0;
 let openedForms = 0;
 let verifyCalls = 0;
@@ -301,7 +303,10 @@ function SampleFormPage() {
   useChangeNotifierMixin(
     (): ListenerMap => {
       const listeners = [verify];
-      for (const o of [phone, code, phoneNode, codeNode]) created.push(new WeakRef(o));
+      for (const o of [phone, code, phoneNode, codeNode]) {
+        finalizer.register(o, undefined);
+        created += 1;
+      }
       return new Map<TextEditingController | FocusNode, (() => void)[] | null>([
         [phone, listeners],
         [code, listeners],
@@ -318,6 +323,8 @@ function SampleFormPage() {
       beforeClose: () => {
         liveForms -= 1;
         if (currentForm?.phone === phone) currentForm = undefined;
+        checkLastClosed();
+        lastClosed = [phone, code, phoneNode, codeNode];
       },
     },
   );
@@ -388,33 +395,32 @@ const nav = {
       nav.goBack();
       await until('the form closing', () => liveForms === 0);
     }
+    // The last form's close has run by now; check it and let go of it.
+    checkLastClosed();
     return { cycles: n, ms: performance.now() - started };
   },
-  /** Counts over every controller and focus node the forms made (call after a forced GC). */
-  stats(): {
+  /**
+   * Counts over every controller and focus node the forms made. Call after a forced GC: the
+   * finalizers run in a later task, so this waits a moment first.
+   */
+  async stats(): Promise<{
     created: number;
     reachable: number;
-    reachableWithListeners: number;
-    reachableNotDisposed: number;
+    closedChecked: number;
+    closedWithListeners: number;
+    closedNotDisposed: number;
     liveForms: number;
     openedForms: number;
     verifyCalls: number;
-  } {
-    let reachable = 0;
-    let withListeners = 0;
-    let notDisposed = 0;
-    for (const ref of created) {
-      const o = ref.deref();
-      if (o === undefined) continue;
-      reachable += 1;
-      if (o.hasListeners) withListeners += 1;
-      if (!o.isDisposed) notDisposed += 1;
-    }
+  }> {
+    checkLastClosed();
+    await new Promise((resolve) => setTimeout(resolve, 200));
     return {
-      created: created.length,
-      reachable,
-      reachableWithListeners: withListeners,
-      reachableNotDisposed: notDisposed,
+      created,
+      reachable: created - collected,
+      closedChecked,
+      closedWithListeners,
+      closedNotDisposed,
       liveForms,
       openedForms,
       verifyCalls,

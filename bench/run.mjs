@@ -1,0 +1,187 @@
+// `npm run bench`: builds the app and a blank Expo app, serves both with the sample service,
+// and prints each figure beside its reference, measured in the same run. Times are medians of
+// several runs; this kind of machine is noisy, so the ratios are what to compare.
+//
+//   node bench/run.mjs [--runs=N]     (default 5)
+import os from 'node:os';
+
+import { startSampleService } from '../tools/sample-service/server.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
+import { freshPage, launch } from './browser.mjs';
+import { appDir, blankDir, exportApp, exportBlank } from './build.mjs';
+import { bundleSize } from './bundle.mjs';
+import { coldStart } from './cold_start.mjs';
+import { decodeGaps } from './decode.mjs';
+import { navigationHeap } from './navigation.mjs';
+import { requestOverhead } from './requests.mjs';
+import { bytes, ms, ratio, signedBytes } from './stats.mjs';
+
+function runsArg() {
+  const arg = process.argv.slice(2).find((a) => a.startsWith('--runs='));
+  if (arg === undefined) return 5;
+  const n = Number(arg.slice('--runs='.length));
+  if (!Number.isInteger(n) || n < 1) {
+    console.error('--runs needs a whole number of at least 1');
+    process.exit(2);
+  }
+  return n;
+}
+
+const runs = runsArg();
+const user = { id: 1, token: 'tk-bench', phone: '13800000000', nickname: '基准' };
+const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
+
+const builds = [];
+const closers = [];
+
+async function cleanUp() {
+  for (const b of builds) b.stop();
+  await Promise.allSettled(closers.reverse().map((close) => close()));
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    console.error(`\n${signal}: stopping`);
+    cleanUp().then(() => process.exit(130));
+  });
+}
+
+function step(text) {
+  console.error(`[bench] ${text}`);
+}
+
+// A steady service address keeps the app's build cache warm from one run to the next.
+async function startService() {
+  try {
+    return await startSampleService({ port: 18797, controlPort: 18798 });
+  } catch (e) {
+    if (e?.code !== 'EADDRINUSE') throw e;
+    return startSampleService();
+  }
+}
+
+async function main() {
+  const service = await startService();
+  closers.push(() => service.close());
+
+  step('exporting the app and the blank app …');
+  const app = exportApp(service.origin);
+  const blank = exportBlank();
+  builds.push(app, blank);
+  await Promise.all([app.done, blank.done]);
+
+  const appWeb = await startStaticServer({ root: appDir });
+  closers.push(() => appWeb.close());
+  const blankWeb = await startStaticServer({ root: blankDir });
+  closers.push(() => blankWeb.close());
+
+  const browser = await launch();
+  closers.push(() => browser.close());
+
+  const appBundle = bundleSize(appDir);
+  const blankBundle = bundleSize(blankDir);
+
+  step(`cold start, ${runs} loads of each …`);
+  const cold = await coldStart(browser, { appUrl: appWeb.origin, blankUrl: blankWeb.origin, runs });
+
+  // One signed-in page for the in-page figures, past its start-up.
+  const { page, errors } = await freshPage(browser, { storage: signedIn, origin: appWeb.origin });
+  await page.goto(appWeb.origin);
+  await page.getByTestId('page:/home').first().waitFor({ state: 'visible', timeout: 30000 });
+
+  step('reply decoding …');
+  const decode = await decodeGaps(page, { serviceUrl: service.origin, runs });
+  step('request client overhead …');
+  const requests = await requestOverhead(page, { runs });
+  step('navigation …');
+  const nav = await navigationHeap(page, { cycles: 200 });
+  if (errors.length) throw new Error(`the app raised: ${errors[0].message}`);
+
+  const rows = [];
+  const row = (figure, value, reference, r) => rows.push([figure, value, reference, r]);
+
+  row(
+    'web bundle JS, raw',
+    bytes(appBundle.raw),
+    `${bytes(blankBundle.raw)} blank app`,
+    ratio(appBundle.raw, blankBundle.raw),
+  );
+  row(
+    'web bundle JS, gzip -9',
+    bytes(appBundle.gzip),
+    `${bytes(blankBundle.gzip)} blank app`,
+    ratio(appBundle.gzip, blankBundle.gzip),
+  );
+  row(
+    'cold start → splash painted',
+    ms(cold.splash),
+    `${ms(cold.blank)} blank app painted`,
+    ratio(cold.splash, cold.blank),
+  );
+  row(
+    'cold start → first page painted (no splash delay)',
+    ms(cold.firstPage),
+    `${ms(cold.blank)} blank app painted`,
+    ratio(cold.firstPage, cold.blank),
+  );
+  for (const d of decode) {
+    row(
+      `decode ${bytes(d.size)} envelope (${d.onWorker ? 'worker' : 'inline'}): longest frame gap`,
+      ms(d.client),
+      `${ms(d.parse)} JSON.parse on the page (parse ${ms(d.parseMs)}); ${ms(d.receive)} receiving the text alone`,
+      ratio(d.client, d.parse),
+    );
+  }
+  row(
+    `${requests.count.toLocaleString('en')} GETs one at a time, app client (fetch)`,
+    ms(requests.app),
+    `${ms(requests.plain)} plain axios (XHR)`,
+    ratio(requests.app, requests.plain),
+  );
+  const [warmHeap, ...batchHeaps] = requests.heaps;
+  const lastHeap = batchHeaps.at(-1);
+  row(
+    `page heap after each batch of ${requests.count.toLocaleString('en')} (after GC)`,
+    batchHeaps.map((h) => bytes(h)).join(', '),
+    `${bytes(warmHeap)} after the warm-up batches`,
+    `${signedBytes((lastHeap - batchHeaps[0]) / Math.max(1, batchHeaps.length - 1))} per batch`,
+  );
+  for (const [what, key] of [
+    ['JS heap used', 'used'],
+    ['heap objects, compiled code left out', 'objects'],
+  ]) {
+    const [b0, b1] = nav.before.map((r) => r[key]);
+    const before = (b0 + b1) / 2;
+    row(
+      `navigation: ${what} after ${nav.cycles} / ${2 * nav.cycles} push-pop cycles (after GC)`,
+      `${bytes(nav.afterFirst[key])} / ${bytes(nav.afterSecond[key])}`,
+      `${bytes(before)} before (two readings ${bytes(Math.abs(b1 - b0))} apart)`,
+      `${signedBytes(nav.afterSecond[key] - before)} in all`,
+    );
+  }
+  row(
+    'navigation: form controllers and focus nodes left reachable after GC',
+    `${nav.stats.reachable} of ${nav.stats.created}`,
+    `of ${nav.stats.closedChecked} closed: ${nav.stats.closedWithListeners} kept a listener, ${nav.stats.closedNotDisposed} not disposed`,
+    `${ms(nav.msPerCycle)} per cycle`,
+  );
+
+  const chromium = browser.version();
+  const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+  console.log(
+    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs\n`,
+  );
+  console.log('| figure | app | reference | ratio |');
+  console.log('|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+}
+
+let code = 0;
+try {
+  await main();
+} catch (e) {
+  console.error(`[bench] failed: ${e?.stack ?? e}`);
+  code = 1;
+}
+await cleanUp();
+process.exit(code);
