@@ -30,7 +30,13 @@ jest.mock('react-native-webview', () => {
 });
 
 jest.mock('expo-media-library', () => {
-  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never', accessPrivileges: 'all' };
+  const granted = {
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+    accessPrivileges: 'all',
+  };
   class Asset {
     id: string;
     constructor(assetId: string) {
@@ -65,7 +71,10 @@ jest.mock('expo-media-library', () => {
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

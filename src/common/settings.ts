@@ -11,7 +11,10 @@ export const Settings = {
   wechatAppId: read(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   qqAppId: read(process.env.EXPO_PUBLIC_QQ_APP_ID, '100000000'),
   universalLink: read(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'https://example.com/app/'),
-  wechatOAuthHost: read(process.env.EXPO_PUBLIC_WECHAT_OAUTH_HOST, 'https://api.weixin.qq.com').replace(/\/+$/, ''),
+  wechatOAuthHost: read(process.env.EXPO_PUBLIC_WECHAT_OAUTH_HOST, 'https://api.weixin.qq.com').replace(
+    /\/+$/,
+    '',
+  ),
   /** Secret of the OAuth code exchange: never log it or show it. */
   wechatAppSecret: read(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, ''),
   locationKey: read(process.env.EXPO_PUBLIC_LOCATION_KEY, ''),

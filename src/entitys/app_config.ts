@@ -45,7 +45,11 @@ function asObject(json: unknown): Record<string, unknown> {
   return json as Record<string, unknown>;
 }
 
-function optional(m: Record<string, unknown>, key: string, kind: 'text' | 'int'): string | number | undefined {
+function optional(
+  m: Record<string, unknown>,
+  key: string,
+  kind: 'text' | 'int',
+): string | number | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
   if (kind === 'text' && typeof v === 'string') return v;

@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image as RNImage,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image as RNImage, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LoginRouter } from '../pages/login/login_router';
 import { useAppTheme } from '../provider/theme_provider';
@@ -118,7 +111,11 @@ export function SplashPage() {
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           renderItem={({ item, index: i }) => (
             <Pressable testID={item} style={{ width, height }} onPress={() => onTapPage(i)}>
-              <Image source={ImageUtils.getAssetImage(item)} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                source={ImageUtils.getAssetImage(item)}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
             </Pressable>
           )}
         />

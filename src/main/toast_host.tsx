@@ -26,7 +26,10 @@ export function ToastHost() {
 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Animated.View pointerEvents="none" style={[styles.column, { marginBottom: Animated.add(keyboard, 80) }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.column, { marginBottom: Animated.add(keyboard, 80) }]}
+      >
         {items.map((item) => (
           <ToastBubble key={item.id} message={item.message} />
         ))}

@@ -308,7 +308,13 @@ export class DioUtils {
       });
       // A redirect that was not followed comes back as an opaque reply without a status.
       if (response.status === 0) {
-        throw new AxiosError('redirect refused', AxiosError.ERR_BAD_RESPONSE, response.config, null, response);
+        throw new AxiosError(
+          'redirect refused',
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          null,
+          response,
+        );
       }
       return response;
     } catch (failure) {

@@ -26,7 +26,10 @@ export function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dia
       <Pressable
         testID="barrier"
         accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, { backgroundColor: transparent ? 'transparent' : 'rgba(0,0,0,0.54)' }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: transparent ? 'transparent' : 'rgba(0,0,0,0.54)' },
+        ]}
         onPress={barrierDismissible ? () => NavigatorUtils.goBack() : undefined}
       />
       <Animated.View

@@ -47,7 +47,9 @@ describe('parseQuery', () => {
 describe('buildPath', () => {
   it('writes identifiers and numbers as they are', () => {
     expect(buildPath('/shop', { schoolId: 12 })).toBe('/shop?schoolId=12');
-    expect(buildPath('/order/create', { orderNo: 'NO2024010100001' })).toBe('/order/create?orderNo=NO2024010100001');
+    expect(buildPath('/order/create', { orderNo: 'NO2024010100001' })).toBe(
+      '/order/create?orderNo=NO2024010100001',
+    );
   });
 
   it('round-trips values that would otherwise split or corrupt the query', () => {
@@ -86,9 +88,12 @@ describe('PathRouter', () => {
     expect(resolved?.handler).toBe(handler);
   });
 
-  it.each(['/nowhere', '/shop/itemDetail/extra', '/SHOP', ''])('sends %j to the not-found handler', (full) => {
-    const resolved = router.resolve(full);
-    expect(resolved?.path).toBeUndefined();
-    expect(resolved?.handler).toBe(notFound);
-  });
+  it.each(['/nowhere', '/shop/itemDetail/extra', '/SHOP', ''])(
+    'sends %j to the not-found handler',
+    (full) => {
+      const resolved = router.resolve(full);
+      expect(resolved?.path).toBeUndefined();
+      expect(resolved?.handler).toBe(notFound);
+    },
+  );
 });

@@ -8,5 +8,6 @@ const table: LenientTable<BankEntity> = [
   ['firstLetter', 'firstLetter', 'text'],
 ];
 
-export const bankEntityFromJson = (e: BankEntity, json: JsonObject): BankEntity => readLenient(e, json, table);
+export const bankEntityFromJson = (e: BankEntity, json: JsonObject): BankEntity =>
+  readLenient(e, json, table);
 export const bankEntityToJson = (e: BankEntity): JsonObject => writeLenient(e, table);

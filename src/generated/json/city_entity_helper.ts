@@ -8,5 +8,6 @@ const table: LenientTable<CityEntity> = [
   ['firstCharacter', 'firstCharacter', 'text'],
 ];
 
-export const cityEntityFromJson = (e: CityEntity, json: JsonObject): CityEntity => readLenient(e, json, table);
+export const cityEntityFromJson = (e: CityEntity, json: JsonObject): CityEntity =>
+  readLenient(e, json, table);
 export const cityEntityToJson = (e: CityEntity): JsonObject => writeLenient(e, table);

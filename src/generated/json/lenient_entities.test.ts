@@ -5,9 +5,18 @@ import { SearchEntity, SearchItem } from '../../pages/order/models/search_entity
 
 describe('bank and city entries', () => {
   it.each([
-    [{ id: 3.0, bankName: 12 }, { id: 3, bankName: '12', firstLetter: null }],
-    [{ id: 3.9, bankName: '工商银行', firstLetter: 'G' }, { id: 3, bankName: '工商银行', firstLetter: 'G' }],
-    [{ id: null, bankName: null }, { id: null, bankName: null, firstLetter: null }],
+    [
+      { id: 3.0, bankName: 12 },
+      { id: 3, bankName: '12', firstLetter: null },
+    ],
+    [
+      { id: 3.9, bankName: '工商银行', firstLetter: 'G' },
+      { id: 3, bankName: '工商银行', firstLetter: 'G' },
+    ],
+    [
+      { id: null, bankName: null },
+      { id: null, bankName: null, firstLetter: null },
+    ],
     [{ firstLetter: true }, { id: null, bankName: null, firstLetter: 'true' }],
   ])('reads bank %j', (json, expected) => {
     expect(new BankEntity().fromJson(json).toJson()).toEqual(expected);
@@ -32,7 +41,10 @@ describe('search result', () => {
     const result = new SearchEntity().fromJson({
       total_count: 2,
       incomplete_results: false,
-      items: [{ id: 1, name: 'a', score: 1 }, { id: 2.5, private: true }],
+      items: [
+        { id: 1, name: 'a', score: 1 },
+        { id: 2.5, private: true },
+      ],
     });
     expect(result.items?.map((i) => i.id)).toEqual([1, 2]);
     expect(result.items?.[0]?.score).toBe(1);

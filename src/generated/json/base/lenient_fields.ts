@@ -14,10 +14,12 @@ function convert(value: unknown, key: string, kind: LenientKind): unknown {
     case 'text':
       return typeof value === 'object' ? JSON.stringify(value) : String(value);
     case 'int':
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw new TypeError(`"${key}" is not a number`);
       return Math.trunc(value);
     case 'real':
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw new TypeError(`"${key}" is not a number`);
       return value;
     case 'bool':
       if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
