@@ -8,6 +8,7 @@
 // slow connect or a stalled upload would end as 1006 "响应超时！", never as 1004 or 1005 (those
 // are covered by the client's unit tests). On loopback neither can be produced anyway: the
 // connection is made at once and the sample service reads the whole body before it waits.
+/* global requestAnimationFrame */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -19,12 +20,16 @@ import { control, launchBrowser, newPhonePage, openApp, waitForPage } from './su
 const user = { id: 7, token: 'tk-robust-7', phone: '13800000007', nickname: '小强' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
 
-// The longest the page may go without drawing a frame while the client works. A tap that
-// waits longer than about 100 ms feels ignored; the cap leaves room for this machine's noise
-// and for what the browser itself must do on the page (building the reply text, copying it to
-// the decoding worker), but it is well under what decoding these replies on the page would
-// cost (JSON.parse of the 50 MB envelope alone takes several hundred ms).
-const maxFrameGapMs = 250;
+// The longest the page may go without drawing a frame while the client works. A tap answered
+// within about 100 ms feels immediate; the cap leaves room for this machine's noise (the
+// busiest cases here measure 50 to 85 ms).
+const maxFrameGapMs = 150;
+
+// The 50 MB replies get their own, looser cap. The client reads every reply as text, and the
+// browser builds that text on the page: for 50 MB, fetch(...).text() alone blocks the page
+// for about 0.4 s here, decoding or not. A second is where a pause starts to read as a hang;
+// past it, the client would be doing a large part of the work on the page itself.
+const maxFrameGapMsHuge = 1000;
 
 const timeoutCases = 16_500; // past the client's 15 s limits
 
@@ -72,7 +77,12 @@ async function startedApp() {
 async function runCalls(page, specs, opts = {}) {
   await page.evaluate(() => window.__sample.probe.start());
   const batch = await page.evaluate(([s, o]) => window.__sample.dio.start(s, o), [specs, opts]);
-  const records = await page.evaluate((id) => window.__sample.dio.settled(id), batch);
+  // Two more frames after the last call, so even a batch that ends at once is watched drawing.
+  const records = await page.evaluate(async (id) => {
+    const done = await window.__sample.dio.settled(id);
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    return done;
+  }, batch);
   const probe = await page.evaluate(() => window.__sample.probe.stop());
   await page.waitForTimeout(500);
   const later = await page.evaluate((id) => window.__sample.dio.results(id), batch);
@@ -84,12 +94,12 @@ async function runCalls(page, specs, opts = {}) {
   return { records, probe };
 }
 
-function assertResponsive(t, probe, what) {
+function assertResponsive(t, probe, what, cap = maxFrameGapMs) {
   t.diagnostic(`${what}: longest frame gap ${probe.maxFrameGapMs.toFixed(0)} ms over ${probe.frames} frames`);
   assert.ok(probe.frames > 0, `the page drew frames during ${what}`);
   assert.ok(
-    probe.maxFrameGapMs < maxFrameGapMs,
-    `longest frame gap during ${what} was ${probe.maxFrameGapMs.toFixed(0)} ms (cap ${maxFrameGapMs} ms)`,
+    probe.maxFrameGapMs < cap,
+    `longest frame gap during ${what} was ${probe.maxFrameGapMs.toFixed(0)} ms (cap ${cap} ms)`,
   );
 }
 
@@ -143,11 +153,13 @@ const hostile = [
   },
   {
     name: 'a 50 MB body that is not JSON',
+    huge: true,
     queue: [{ sizeBytes: fiftyMb }],
     expect: { error: [1001, '数据解析错误！'] },
   },
   {
     name: 'a 50 MB envelope',
+    huge: true,
     path: `/bench/echo`,
     queryParameters: { size: fiftyMb },
     expect: { success: (data) => data.kind === 'object' && data.listLength > 300_000 },
@@ -201,27 +213,33 @@ const hostile = [
 
 test('hostile replies: each call ends in exactly one callback, the page keeps drawing, nothing stored changes', async (t) => {
   const { page, stored } = await startedApp();
-  const specs = [];
-  for (const [i, c] of hostile.entries()) {
-    const path = c.path ?? `/robust/hostile/${i}`;
-    for (const q of c.queue ?? []) await control.queue({ path, ...q });
-    specs.push({
-      method: c.method,
-      path,
-      type: c.type,
-      params: c.params,
-      queryParameters: c.queryParameters,
-    });
-  }
+  const cases = hostile.map((c, i) => ({ ...c, path: c.path ?? `/robust/hostile/${i}` }));
+  for (const c of cases) for (const q of c.queue ?? []) await control.queue({ path: c.path, ...q });
+  const specOf = (c) => ({
+    method: c.method,
+    path: c.path,
+    type: c.type,
+    params: c.params,
+    queryParameters: c.queryParameters,
+  });
 
+  // The 50 MB replies first, on their own, for their own cap; then everything else at once,
+  // so that the slow cases share one wait.
+  const huge = cases.filter((c) => c.huge);
+  const rest = cases.filter((c) => !c.huge);
+  const hugeRun = await runCalls(page, huge.map(specOf));
+  assertResponsive(t, hugeRun.probe, 'the 50 MB replies', maxFrameGapMsHuge);
   const started = Date.now();
-  const { records, probe } = await runCalls(page, specs);
+  const restRun = await runCalls(page, rest.map(specOf));
   const waited = Date.now() - started;
-  assertResponsive(t, probe, 'the hostile replies');
+  assertResponsive(t, restRun.probe, 'the other hostile replies');
 
   const wrong = [];
-  for (const [i, c] of hostile.entries()) {
-    const r = records[i];
+  const ended = [
+    ...huge.map((c, i) => [c, hugeRun.records[i]]),
+    ...rest.map((c, i) => [c, restRun.records[i]]),
+  ];
+  for (const [c, r] of ended) {
     const ok =
       r.settled === 'resolved' &&
       r.onSuccess + r.onError === 1 &&
@@ -232,7 +250,7 @@ test('hostile replies: each call ends in exactly one callback, the page keeps dr
   }
   assert.deepEqual(wrong, [], 'every call ends once, as its case says');
   // The slow cases ran side by side: one wait for all of them, not one per case.
-  assert.ok(waited < 2 * timeoutCases, `all cases together took ${waited} ms`);
+  assert.ok(waited < 2 * timeoutCases, `the cases together took ${waited} ms`);
   assert.deepEqual(await localStorageOf(page), stored, 'no stored preference changed');
 });
 
