@@ -8,14 +8,14 @@
 // slow connect or a stalled upload would end as 1006 "响应超时！", never as 1004 or 1005 (those
 // are covered by the client's unit tests). On loopback neither can be produced anyway: the
 // connection is made at once and the sample service reads the whole body before it waits.
-/* global requestAnimationFrame */
+/* global requestAnimationFrame, XMLHttpRequest */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { controlClient } from '../tools/sample-service/control.mjs';
 import { benchEnvelope } from '../tools/sample-service/routes.mjs';
 import { startSampleService } from '../tools/sample-service/server.mjs';
-import { control, launchBrowser, newPhonePage, openApp, waitForPage } from './support.mjs';
+import { control, launchBrowser, newPhonePage, openApp, serviceUrl, waitForPage } from './support.mjs';
 
 const user = { id: 7, token: 'tk-robust-7', phone: '13800000007', nickname: '小强' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
@@ -34,7 +34,7 @@ const maxFrameGapMsHuge = 1000;
 const timeoutCases = 16_500; // past the client's 15 s limits
 
 let browser;
-let elsewhere; // a second origin, for the redirect case
+let elsewhere; // a second service, on another host name, for the redirect case
 let elsewhereControl;
 
 before(async () => {
@@ -265,12 +265,10 @@ const redirects = [
 
 test('a redirect to another origin does not carry the token there', async (t) => {
   const { page, stored } = await startedApp();
+  // The same loopback service under another host name: another host to the browser.
+  const target = `http://localhost:${elsewhere.port}/bench/target`;
   for (const { status, call } of redirects) {
-    await control.queue({
-      path: call.path,
-      status,
-      headers: { Location: `${elsewhere.origin}/bench/target` },
-    });
+    await control.queue({ path: call.path, status, headers: { Location: target } });
   }
   const { records, probe } = await runCalls(
     page,
@@ -293,6 +291,23 @@ test('a redirect to another origin does not carry the token there', async (t) =>
   );
   assertResponsive(t, probe, 'the redirects');
   assert.deepEqual(await localStorageOf(page), stored);
+
+  // The check above means something only if this browser would follow such a redirect with the
+  // header: a plain XHR, which always follows, shows that it does.
+  await control.queue({ path: '/robust/redirect/xhr', status: 301, headers: { Location: target } });
+  await page.evaluate(
+    (url) =>
+      new Promise((resolve) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('GET', url);
+        xhr.setRequestHeader('token', 'plain-xhr');
+        xhr.onloadend = resolve;
+        xhr.send();
+      }),
+    `${serviceUrl}/robust/redirect/xhr`,
+  );
+  const followed = (await elsewhereControl.log()).filter((e) => e.headers.token === 'plain-xhr');
+  assert.equal(followed.length, 1, 'a plain XHR does carry its header to the other host');
 });
 
 const mixedKinds = [
