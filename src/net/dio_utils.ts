@@ -265,11 +265,7 @@ export class DioUtils {
     if (_absoluteUrl.test(path)) throw new RequestNotSentError('not a path of the service', { method, path });
     const response = await this._send(method, path, args);
     try {
-      if (typeof response.data !== 'string') throw new TypeError('reply is not text');
-      const text = response.data;
-      const isCompute = text.length > _computeThreshold;
-      console.log('isCompute:' + String(isCompute));
-      const json = isCompute ? asJsonObject(await jsonDecoder.decode(text), 'reply') : parseData(text);
+      const json = await this._decode(response.data);
       return BaseEntity.fromJson<T>(json, args.type ?? 'dynamic');
     } catch {
       // The error's own text may quote the body, so only the call is named.
@@ -277,6 +273,27 @@ export class DioUtils {
       const parseError = ExceptionHandle.errorOf(NetErrorCode.parse);
       return new BaseEntity<T>(parseError.code, parseError.msg, undefined);
     }
+  }
+
+  /** Short replies decode inline; longer ones off the page's thread where the platform allows. */
+  private async _decode(data: unknown): Promise<JsonObject> {
+    let text: string;
+    if (data instanceof ArrayBuffer) {
+      // UTF-8 needs at least one byte per UTF-16 unit and at most three, so beyond three bytes
+      // a unit the reply is surely long: its text is then built in the worker, not on the page.
+      if (data.byteLength > _computeThreshold * 3) {
+        console.log('isCompute:true');
+        return asJsonObject(await jsonDecoder.decodeBytes(data), 'reply');
+      }
+      text = new TextDecoder().decode(data);
+    } else if (typeof data === 'string') {
+      text = data;
+    } else {
+      throw new TypeError('reply is not text');
+    }
+    const isCompute = text.length > _computeThreshold;
+    console.log('isCompute:' + String(isCompute));
+    return isCompute ? asJsonObject(await jsonDecoder.decode(text), 'reply') : parseData(text);
   }
 
   private async _send<T>(

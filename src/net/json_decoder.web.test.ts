@@ -23,7 +23,10 @@ class SourceWorker implements WorkerLike {
     new Function('self', workerSource)(this.scope);
   }
 
-  postMessage(message: unknown): void {
+  readonly transferred: unknown[] = [];
+
+  postMessage(message: unknown, transfer: Transferable[] = []): void {
+    this.transferred.push(...transfer);
     const copy = structuredClone(message);
     setTimeout(() => this.scope.onmessage?.({ data: copy }), 0);
   }
@@ -88,6 +91,21 @@ describe('web decoder', () => {
     await expect(decoder.decode('<html>')).rejects.toBeInstanceOf(SyntaxError);
     await expect(decoder.decode('[1,2]')).rejects.toBeInstanceOf(TypeError);
     await expect(decoder.decode('"text"')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('turns UTF-8 bytes into text in the worker, moving rather than copying them', async () => {
+    const worker = new SourceWorker();
+    const decoder = createWebDecoder({ createWorker: () => worker, partChars: 16 });
+    const value = { msg: '墨林课堂 ✓', list: ['书法', 'é', '😀'], status: 0 };
+    const bytes = new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+    const decoded = decoder.decodeBytes(bytes);
+    expect(worker.transferred).toEqual([bytes]);
+    await expect(decoded).resolves.toEqual(value);
+    const invalid = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]).buffer;
+    await expect(decoder.decodeBytes(invalid)).resolves.toEqual({ a: '\ufffd\ufffd' });
+    await expect(decoder.decodeBytes(new TextEncoder().encode('[1]').buffer as ArrayBuffer)).rejects.toThrow(
+      TypeError,
+    );
   });
 
   it('keeps concurrent decodes apart', async () => {

@@ -18,7 +18,7 @@ type Reply =
   | { id: number; kind: 'error'; name: string; message: string };
 
 export type WorkerLike = {
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
   terminate(): void;
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
@@ -96,6 +96,8 @@ Splitter.prototype.strip = function (v, path, fills, isSlice) {
 
 self.onmessage = function (event) {
   var id = event.data.id, text = event.data.text, root;
+  // Bytes are turned into text here, so a long reply's text is never built on the page.
+  if (event.data.bytes !== undefined) text = new TextDecoder().decode(event.data.bytes);
   try {
     root = JSON.parse(text);
   } catch (e) {
@@ -170,7 +172,8 @@ function createBlobWorker(): WorkerLike {
 }
 
 type Pending = {
-  text: string;
+  /** What to decode on the page should the worker die. */
+  fallback: () => string;
   assembler: PartAssembler;
   failed: unknown;
   resolve: (value: unknown) => void;
@@ -225,7 +228,16 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
     unavailable = true;
     const waiting = [...pending.values()];
     pending.clear();
-    for (const p of waiting) parseAfterYield(p.text).then(p.resolve, p.reject);
+    for (const p of waiting) {
+      let text: string;
+      try {
+        text = p.fallback();
+      } catch (e) {
+        p.reject(e);
+        continue;
+      }
+      parseAfterYield(text).then(p.resolve, p.reject);
+    }
   }
 
   function workerOrNone(): WorkerLike | undefined {
@@ -241,15 +253,28 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
     return worker;
   }
 
+  function send(message: { text?: string; bytes?: ArrayBuffer }, fallback: () => string): Promise<unknown> {
+    const w = workerOrNone();
+    if (w === undefined) return parseAfterYield(fallback());
+    return new Promise((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { fallback, assembler: new PartAssembler(), failed: undefined, resolve, reject });
+      if (message.bytes !== undefined) {
+        // Moved, not copied: should the worker die now, this reply is lost as unreadable.
+        w.postMessage({ id, bytes: message.bytes, partChars }, [message.bytes]);
+      } else {
+        w.postMessage({ id, text: message.text, partChars });
+      }
+    });
+  }
+
   return {
     decode(text: string): Promise<unknown> {
-      const w = workerOrNone();
-      if (w === undefined) return parseAfterYield(text);
-      return new Promise((resolve, reject) => {
-        const id = nextId++;
-        pending.set(id, { text, assembler: new PartAssembler(), failed: undefined, resolve, reject });
-        w.postMessage({ id, text, partChars });
-      });
+      return send({ text }, () => text);
+    },
+    decodeBytes(bytes: ArrayBuffer): Promise<unknown> {
+      // Once moved to a worker that then dies, the bytes are gone and the reply reads as unreadable.
+      return send({ bytes }, () => new TextDecoder().decode(bytes));
     },
   };
 }
