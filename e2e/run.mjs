@@ -11,7 +11,8 @@ import { exportWeb, repoRoot } from '../tools/export_web.mjs';
 import { startSampleService } from '../tools/sample-service/server.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 
-const outputDir = 'dist-e2e';
+// Each run builds into its own folder, so two runs at once cannot serve each other's build.
+const outputDir = `dist-e2e/run-${process.pid}`;
 const selfChecks = ['tools/sample-service/server.node-test.mjs', 'tools/static-server.node-test.mjs'];
 
 function isExecutable(file) {
@@ -98,6 +99,7 @@ async function cleanUp() {
   build?.stop();
   for (const child of running) child.kill('SIGTERM');
   await Promise.allSettled([web?.close(), service?.close()]);
+  fs.rmSync(path.join(repoRoot, outputDir), { recursive: true, force: true });
 }
 
 async function finish(code) {
