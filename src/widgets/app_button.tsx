@@ -1,43 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../provider/theme_provider';
-import { AppText } from './app_text';
-import { buttonColors } from './button_colors';
+import { BrandButton, type BrandButtonProps } from './brand_button';
 
-export type AppButtonProps = {
-  text: string;
-  /** Absent: the button is inactive and ignores taps. */
-  onPressed?: (() => void) | null;
-  testID?: string;
-};
+export type AppButtonProps = BrandButtonProps;
 
 /** The centred, fully rounded brand button of the forms, 240 × 46. */
-export function AppButton({ text, onPressed, testID }: AppButtonProps) {
-  const theme = useAppTheme();
-  const enabled = onPressed !== undefined && onPressed !== null;
-  const colors = buttonColors(theme, enabled);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={enabled ? onPressed : undefined}
-      style={[styles.button, { backgroundColor: colors.background }]}
-    >
-      <AppText style={[styles.label, { color: colors.label }]}>{text}</AppText>
-    </Pressable>
-  );
+export function AppButton(props: AppButtonProps) {
+  return <BrandButton {...props} shape={styles.shape} />;
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    width: 240,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: 18 },
+  shape: { alignSelf: 'center', width: 240, height: 46, borderRadius: 23 },
 });
