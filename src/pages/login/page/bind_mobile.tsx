@@ -5,16 +5,13 @@ import { useAppTheme } from '../../../provider/theme_provider';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
 import { useScreenSize } from '../../../util/screen';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
-import { getKeyboardActionsConfig } from '../../../widgets/keyboard_actions';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { LoginApi, SmsCodeType } from '../login_api';
-import { formPadding } from './sign_in_parts';
+import { SignInFrame } from './sign_in_parts';
 import {
   charLength,
   completeSignIn,
@@ -62,40 +59,33 @@ export function BindMobile({ loginType, openId }: BindMobileProps) {
 
   // This page's texts are fixed Chinese, whatever the locale.
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeUtils.getBackgroundColor(theme) }}>
-      <MyTitleBar showBack />
-      <MyScrollView
-        padding={formPadding}
-        physics="bouncing"
-        keyboardConfig={getKeyboardActionsConfig(theme, form.focusList)}
-      >
-        <View style={styles.image}>
-          <LoadAssetImage image="mobile" width={width / 4} />
-        </View>
-        <AppText style={[styles.title, { color: theme.colors.text }]}>绑定手机号</AppText>
-        {Gaps.vGap(16)}
-        <MyTextField
-          testID="phone"
-          controller={form.controllers.phone}
-          focusNode={form.focusNodes.phone}
-          maxLength={11}
-          keyboardType="phone"
-          hintText="请输入手机号"
-          requestCode={codeRequest.requestCode}
-        />
-        {Gaps.vGap(8)}
-        <MyTextField
-          testID="vcode"
-          controller={form.controllers.code}
-          focusNode={form.focusNodes.code}
-          maxLength={6}
-          keyboardType="number"
-          hintText="请输入验证码"
-        />
-        {Gaps.vGap(70)}
-        <AppButton testID="bind" text="确定" onPressed={form.canSubmit ? bindMobile : undefined} />
-      </MyScrollView>
-    </View>
+    <SignInFrame bar={<MyTitleBar showBack />} focusList={form.focusList}>
+      <View style={styles.image}>
+        <LoadAssetImage image="mobile" width={width / 4} />
+      </View>
+      <AppText style={[styles.title, { color: theme.colors.text }]}>绑定手机号</AppText>
+      {Gaps.vGap(16)}
+      <MyTextField
+        testID="phone"
+        controller={form.controllers.phone}
+        focusNode={form.focusNodes.phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText="请输入手机号"
+        requestCode={codeRequest.requestCode}
+      />
+      {Gaps.vGap(8)}
+      <MyTextField
+        testID="vcode"
+        controller={form.controllers.code}
+        focusNode={form.focusNodes.code}
+        maxLength={6}
+        keyboardType="number"
+        hintText="请输入验证码"
+      />
+      {Gaps.vGap(70)}
+      <AppButton testID="bind" text="确定" onPressed={form.canSubmit ? bindMobile : undefined} />
+    </SignInFrame>
   );
 }
 

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { useAppLocalizations } from '../../../localization/app_localizations';
-import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { AppButton } from '../../../widgets/app_button';
-import { getKeyboardActionsConfig } from '../../../widgets/keyboard_actions';
-import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
-import { formPadding } from './sign_in_parts';
+import { SignInFrame } from './sign_in_parts';
 import { charLength, isPhoneNumber, useCodeRequest, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['phone', 'code', 'password'] as const;
@@ -38,7 +33,6 @@ export type CodePasswordFormProps = {
 /** Registration and password reset: phone with the code button, code and password, then submit. */
 export function CodePasswordForm(props: CodePasswordFormProps) {
   const l10n = useAppLocalizations();
-  const theme = useAppTheme();
   const form = useSignInForm({
     fields: _fields,
     // Six characters, not the eight the hint speaks of.
@@ -57,52 +51,48 @@ export function CodePasswordForm(props: CodePasswordFormProps) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeUtils.getBackgroundColor(theme) }}>
-      <MyTitleBar centerTitle={props.title} showBack titleSize={16} />
-      <MyScrollView
-        padding={formPadding}
-        physics="bouncing"
-        crossAxisAlignment="center"
-        keyboardConfig={getKeyboardActionsConfig(theme, form.focusList)}
-      >
-        {Gaps.vGap(16)}
-        <MyTextField
-          testID={props.keys?.phone}
-          controller={form.controllers.phone}
-          focusNode={form.focusNodes.phone}
-          maxLength={11}
-          keyboardType="phone"
-          hintText={props.phoneHint}
-          requestCode={codeRequest.requestCode}
-        />
-        {Gaps.vGap(8)}
-        <MyTextField
-          testID={props.keys?.code}
-          controller={form.controllers.code}
-          focusNode={form.focusNodes.code}
-          maxLength={6}
-          keyboardType="number"
-          hintText={props.codeHint}
-        />
-        {Gaps.vGap(8)}
-        <MyTextField
-          testID={props.keys?.password}
-          keyPrefix={props.keys?.password}
-          controller={form.controllers.password}
-          focusNode={form.focusNodes.password}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText={props.passwordHint}
-        />
-        {Gaps.vGap(70)}
-        <AppButton
-          testID={props.keys?.button}
-          text={props.buttonText}
-          onPressed={form.canSubmit ? onPressed : undefined}
-        />
-        {props.footer}
-      </MyScrollView>
-    </View>
+    <SignInFrame
+      bar={<MyTitleBar centerTitle={props.title} showBack titleSize={16} />}
+      focusList={form.focusList}
+      centered
+    >
+      {Gaps.vGap(16)}
+      <MyTextField
+        testID={props.keys?.phone}
+        controller={form.controllers.phone}
+        focusNode={form.focusNodes.phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText={props.phoneHint}
+        requestCode={codeRequest.requestCode}
+      />
+      {Gaps.vGap(8)}
+      <MyTextField
+        testID={props.keys?.code}
+        controller={form.controllers.code}
+        focusNode={form.focusNodes.code}
+        maxLength={6}
+        keyboardType="number"
+        hintText={props.codeHint}
+      />
+      {Gaps.vGap(8)}
+      <MyTextField
+        testID={props.keys?.password}
+        keyPrefix={props.keys?.password}
+        controller={form.controllers.password}
+        focusNode={form.focusNodes.password}
+        maxLength={16}
+        keyboardType="visiblePassword"
+        isPassword
+        hintText={props.passwordHint}
+      />
+      {Gaps.vGap(70)}
+      <AppButton
+        testID={props.keys?.button}
+        text={props.buttonText}
+        onPressed={form.canSubmit ? onPressed : undefined}
+      />
+      {props.footer}
+    </SignInFrame>
   );
 }

@@ -1,14 +1,8 @@
-import { View } from 'react-native';
-
 import { useAppLocalizations } from '../../../localization/app_localizations';
-import { useAppTheme } from '../../../provider/theme_provider';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { AppButton } from '../../../widgets/app_button';
-import { getKeyboardActionsConfig } from '../../../widgets/keyboard_actions';
-import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { showProgressDialog } from '../../../widgets/progress_dialog';
@@ -16,7 +10,7 @@ import { checkHasCheckedProtocol, useProtocolConsent } from '../../../widgets/pr
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi } from '../login_api';
 import { LoginRouter } from '../login_router';
-import { SignInLink, SignInLinkRow, SignInLogo, formPadding } from './sign_in_parts';
+import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
 import { charLength, completeSignIn, toastFailure, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['phone', 'password'] as const;
@@ -24,7 +18,6 @@ const _fields = ['phone', 'password'] as const;
 /** Sign-in by phone number and password. */
 export function LoginPage() {
   const l10n = useAppLocalizations();
-  const theme = useAppTheme();
   const provider = useUserProvider();
   // The tick of the quick sign-in row's agreement, which this page reads before signing in.
   const consent = useProtocolConsent();
@@ -62,52 +55,53 @@ export function LoginPage() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeUtils.getBackgroundColor(theme) }}>
-      <MyTitleBar actionText={l10n.register} onAction={() => NavigatorUtils.push(LoginRouter.registerPage)} />
-      <MyScrollView
-        padding={formPadding}
-        physics="bouncing"
-        keyboardConfig={getKeyboardActionsConfig(theme, form.focusList)}
-      >
-        <SignInLogo />
-        {Gaps.vGap(16)}
-        <MyTextField
-          testID="phone"
-          controller={form.controllers.phone}
-          focusNode={form.focusNodes.phone}
-          maxLength={11}
-          keyboardType="phone"
-          hintText={l10n.inputPhoneHint}
+    <SignInFrame
+      bar={
+        <MyTitleBar
+          actionText={l10n.register}
+          onAction={() => NavigatorUtils.push(LoginRouter.registerPage)}
         />
-        {Gaps.vGap(8)}
-        <MyTextField
-          testID="password"
-          keyPrefix="password"
-          controller={form.controllers.password}
-          focusNode={form.focusNodes.password}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText={l10n.inputPasswordHint}
+      }
+      focusList={form.focusList}
+    >
+      <SignInLogo />
+      {Gaps.vGap(16)}
+      <MyTextField
+        testID="phone"
+        controller={form.controllers.phone}
+        focusNode={form.focusNodes.phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText={l10n.inputPhoneHint}
+      />
+      {Gaps.vGap(8)}
+      <MyTextField
+        testID="password"
+        keyPrefix="password"
+        controller={form.controllers.password}
+        focusNode={form.focusNodes.password}
+        maxLength={16}
+        keyboardType="visiblePassword"
+        isPassword
+        hintText={l10n.inputPasswordHint}
+      />
+      {Gaps.vGap(24)}
+      <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
+      <SignInLinkRow>
+        <SignInLink
+          testID="smsLogin"
+          text={l10n.smsLogin}
+          onPress={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
         />
-        {Gaps.vGap(24)}
-        <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
-        <SignInLinkRow>
-          <SignInLink
-            testID="smsLogin"
-            text={l10n.smsLogin}
-            onPress={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
-          />
-          {Gaps.hGap(32)}
-          <SignInLink
-            testID="forgotPassword"
-            text={l10n.forgotPasswordLink}
-            onPress={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
-          />
-        </SignInLinkRow>
-        {Gaps.vGap(50)}
-        <QuicklyLogin consent={consent} />
-      </MyScrollView>
-    </View>
+        {Gaps.hGap(32)}
+        <SignInLink
+          testID="forgotPassword"
+          text={l10n.forgotPasswordLink}
+          onPress={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+        />
+      </SignInLinkRow>
+      {Gaps.vGap(50)}
+      <QuicklyLogin consent={consent} />
+    </SignInFrame>
   );
 }

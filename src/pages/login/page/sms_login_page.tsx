@@ -1,21 +1,15 @@
-import { View } from 'react-native';
-
 import { useAppLocalizations } from '../../../localization/app_localizations';
-import { useAppTheme } from '../../../provider/theme_provider';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { AppButton } from '../../../widgets/app_button';
-import { getKeyboardActionsConfig } from '../../../widgets/keyboard_actions';
-import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { showProgressDialog } from '../../../widgets/progress_dialog';
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi, SmsCodeType } from '../login_api';
 import { LoginRouter } from '../login_router';
-import { SignInLink, SignInLinkRow, SignInLogo, formPadding } from './sign_in_parts';
+import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
 import {
   charLength,
   completeSignIn,
@@ -31,7 +25,6 @@ const _fields = ['phone', 'code'] as const;
 /** Sign-in by SMS code: the first page of a user who is not signed in. */
 export function SMSLoginPage() {
   const l10n = useAppLocalizations();
-  const theme = useAppTheme();
   const provider = useUserProvider();
   const form = useSignInForm({
     fields: _fields,
@@ -68,45 +61,46 @@ export function SMSLoginPage() {
     });
 
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeUtils.getBackgroundColor(theme) }}>
-      <MyTitleBar actionText={l10n.register} onAction={() => NavigatorUtils.push(LoginRouter.registerPage)} />
-      <MyScrollView
-        padding={formPadding}
-        physics="bouncing"
-        keyboardConfig={getKeyboardActionsConfig(theme, form.focusList)}
-      >
-        <SignInLogo />
-        {Gaps.vGap(16)}
-        <MyTextField
-          testID="phone"
-          controller={form.controllers.phone}
-          focusNode={form.focusNodes.phone}
-          maxLength={11}
-          keyboardType="phone"
-          hintText={l10n.inputPhoneHint}
-          requestCode={code.requestCode}
+    <SignInFrame
+      bar={
+        <MyTitleBar
+          actionText={l10n.register}
+          onAction={() => NavigatorUtils.push(LoginRouter.registerPage)}
         />
-        {Gaps.vGap(8)}
-        <MyTextField
-          testID="vcode"
-          controller={form.controllers.code}
-          focusNode={form.focusNodes.code}
-          maxLength={6}
-          keyboardType="number"
-          hintText={l10n.inputVerificationCodeHint}
+      }
+      focusList={form.focusList}
+    >
+      <SignInLogo />
+      {Gaps.vGap(16)}
+      <MyTextField
+        testID="phone"
+        controller={form.controllers.phone}
+        focusNode={form.focusNodes.phone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText={l10n.inputPhoneHint}
+        requestCode={code.requestCode}
+      />
+      {Gaps.vGap(8)}
+      <MyTextField
+        testID="vcode"
+        controller={form.controllers.code}
+        focusNode={form.focusNodes.code}
+        maxLength={6}
+        keyboardType="number"
+        hintText={l10n.inputVerificationCodeHint}
+      />
+      {Gaps.vGap(24)}
+      <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
+      <SignInLinkRow>
+        <SignInLink
+          testID="accout_login"
+          text={l10n.accountAndPasswordLogin}
+          onPress={() => NavigatorUtils.push(LoginRouter.loginPage)}
         />
-        {Gaps.vGap(24)}
-        <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
-        <SignInLinkRow>
-          <SignInLink
-            testID="accout_login"
-            text={l10n.accountAndPasswordLogin}
-            onPress={() => NavigatorUtils.push(LoginRouter.loginPage)}
-          />
-        </SignInLinkRow>
-        {Gaps.vGap(50)}
-        <QuicklyLogin />
-      </MyScrollView>
-    </View>
+      </SignInLinkRow>
+      {Gaps.vGap(50)}
+      <QuicklyLogin />
+    </SignInFrame>
   );
 }

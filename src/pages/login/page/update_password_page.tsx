@@ -1,18 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { Toast } from '../../../util/toast';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
-import { getKeyboardActionsConfig } from '../../../widgets/keyboard_actions';
-import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { LoginApi } from '../login_api';
-import { formPadding } from './sign_in_parts';
+import { SignInFrame } from './sign_in_parts';
 import { charLength, toastFailure, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['oldPassword', 'newPassword'] as const;
@@ -45,42 +42,34 @@ export function UpdatePasswordPage() {
 
   // This page's texts are fixed Chinese, whatever the locale.
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeUtils.getBackgroundColor(theme) }}>
-      <MyTitleBar title="修改密码" showBack />
-      <MyScrollView
-        padding={formPadding}
-        physics="bouncing"
-        crossAxisAlignment="center"
-        keyboardConfig={getKeyboardActionsConfig(theme, form.focusList)}
-      >
-        <AppText style={[styles.heading, { color: theme.colors.text }]}>重置登录密码</AppText>
-        {Gaps.vGap(8)}
-        {Gaps.vGap(32)}
-        <MyTextField
-          testID="oldPassword"
-          keyPrefix="oldPassword"
-          controller={form.controllers.oldPassword}
-          focusNode={form.focusNodes.oldPassword}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请确认旧密码"
-        />
-        {Gaps.vGap(8)}
-        <MyTextField
-          testID="newPassword"
-          keyPrefix="newPassword"
-          controller={form.controllers.newPassword}
-          focusNode={form.focusNodes.newPassword}
-          maxLength={16}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请输入新密码"
-        />
-        {Gaps.vGap(24)}
-        <AppButton testID="confirm" text="确认" onPressed={form.canSubmit ? confirm : undefined} />
-      </MyScrollView>
-    </View>
+    <SignInFrame bar={<MyTitleBar title="修改密码" showBack />} focusList={form.focusList} centered>
+      <AppText style={[styles.heading, { color: theme.colors.text }]}>重置登录密码</AppText>
+      {Gaps.vGap(8)}
+      {Gaps.vGap(32)}
+      <MyTextField
+        testID="oldPassword"
+        keyPrefix="oldPassword"
+        controller={form.controllers.oldPassword}
+        focusNode={form.focusNodes.oldPassword}
+        maxLength={16}
+        keyboardType="visiblePassword"
+        isPassword
+        hintText="请确认旧密码"
+      />
+      {Gaps.vGap(8)}
+      <MyTextField
+        testID="newPassword"
+        keyPrefix="newPassword"
+        controller={form.controllers.newPassword}
+        focusNode={form.focusNodes.newPassword}
+        maxLength={16}
+        keyboardType="visiblePassword"
+        isPassword
+        hintText="请输入新密码"
+      />
+      {Gaps.vGap(24)}
+      <AppButton testID="confirm" text="确认" onPressed={form.canSubmit ? confirm : undefined} />
+    </SignInFrame>
   );
 }
 
