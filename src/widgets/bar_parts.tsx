@@ -1,7 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../provider/theme_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { ThemeUtils } from '../util/theme_utils';
+import { AppText } from './app_text';
 import { LoadAssetImage } from './load_image';
 
 function _channel(c: number): number {
@@ -75,4 +79,85 @@ export const BAR_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
+
+export type BarLayoutProps = {
+  background: string;
+  title: string;
+  centerTitle: string;
+  titleColor: string;
+  titleSize: number;
+  /** No back button when absent. */
+  backImage?: string;
+  actionText: string;
+  onAction?: () => void;
+};
+
+/** What both top bars draw: status style, title, back button and text action, 48 high. */
+export function BarLayout({
+  background,
+  title,
+  centerTitle,
+  titleColor,
+  titleSize,
+  backImage,
+  actionText,
+  onAction,
+}: BarLayoutProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[barStyles.surface, { backgroundColor: background, paddingTop: insets.top }]}>
+      <BarStatusStyle background={background} />
+      <View style={barStyles.bar}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            barStyles.title,
+            {
+              color: titleColor,
+              fontSize: titleSize,
+              textAlign: centerTitle !== '' ? 'center' : 'left',
+            },
+          ]}
+        >
+          {title !== '' ? title : centerTitle}
+        </AppText>
+        {backImage !== undefined ? (
+          <View style={barStyles.back}>
+            <BackButton backImage={backImage} tint={ThemeUtils.getIconColor(theme)} />
+          </View>
+        ) : null}
+        {actionText !== '' ? (
+          <Pressable
+            testID="actionName"
+            accessibilityRole="button"
+            style={barStyles.action}
+            onPress={onAction}
+          >
+            <AppText style={[barStyles.actionText, { color: theme.dark ? '#B8B8B8' : '#333333' }]}>
+              {actionText}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  surface: { width: '100%' },
+  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  title: { marginHorizontal: 48 },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  action: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 14 },
 });

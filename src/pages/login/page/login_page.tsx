@@ -5,13 +5,12 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
-import { showProgressDialog } from '../../../widgets/progress_dialog';
 import { checkHasCheckedProtocol, useProtocolConsent } from '../../../widgets/protocol_entrance_widget';
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi } from '../login_api';
 import { LoginRouter } from '../login_router';
 import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
-import { charLength, completeSignIn, toastFailure, useSignInForm, useSingleSubmit } from './sign_in_form';
+import { charLength, signInUnderDialog, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['phone', 'password'] as const;
 
@@ -34,23 +33,12 @@ export function LoginPage() {
     submit.run(async () => {
       form.unfocusAll();
       const { phone, password } = form.texts();
-      const dialog = showProgressDialog(l10n.loggingIn);
-      try {
-        await LoginApi.loginByAccount(
-          phone,
-          password,
-          (_code, msg) => {
-            dialog.close();
-            toastFailure(msg);
-          },
-          (user) => {
-            dialog.close();
-            completeSignIn(provider, user, { phone, toast: '登录成功' });
-          },
-        );
-      } finally {
-        dialog.close();
-      }
+      await signInUnderDialog(
+        l10n.loggingIn,
+        provider,
+        ({ onError, onSuccess }) => LoginApi.loginByAccount(phone, password, onError, onSuccess),
+        { phone, toast: '登录成功' },
+      );
     });
   };
 

@@ -15,6 +15,7 @@ import {
 } from '../../../util/change_notifier_manage';
 import { PrefKeys, Prefs } from '../../../util/prefs';
 import { Toast } from '../../../util/toast';
+import { showProgressDialog } from '../../../widgets/progress_dialog';
 
 /** Eleven digits beginning with 13 to 19. */
 export const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -209,4 +210,36 @@ export function completeSignIn(
   if (phone !== undefined) void Prefs.putString(PrefKeys.phone, phone);
   provider.setUserEntity(user);
   NavigatorUtils.push(Routes.home, { clearStack: true });
+}
+
+type SignInCallbacks = {
+  onError: (code: number, msg: string | undefined) => void;
+  onSuccess: (user: UserEntity | undefined) => void;
+};
+
+/**
+ * Sends a sign-in under the loading dialog. Its own handle closes it, never a pop, so closing it
+ * cannot close the sign-in page beneath; it goes before the outcome shows.
+ */
+export async function signInUnderDialog(
+  hintText: string,
+  provider: UserProvinder,
+  send: (callbacks: SignInCallbacks) => Promise<unknown>,
+  done: { phone?: string; toast?: string },
+): Promise<void> {
+  const dialog = showProgressDialog(hintText);
+  try {
+    await send({
+      onError: (_code, msg) => {
+        dialog.close();
+        toastFailure(msg);
+      },
+      onSuccess: (user) => {
+        dialog.close();
+        completeSignIn(provider, user, done);
+      },
+    });
+  } finally {
+    dialog.close();
+  }
 }

@@ -5,16 +5,14 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
-import { showProgressDialog } from '../../../widgets/progress_dialog';
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi, SmsCodeType } from '../login_api';
 import { LoginRouter } from '../login_router';
 import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
 import {
   charLength,
-  completeSignIn,
   isPhoneNumber,
-  toastFailure,
+  signInUnderDialog,
   useCodeRequest,
   useSignInForm,
   useSingleSubmit,
@@ -39,25 +37,12 @@ export function SMSLoginPage() {
     submit.run(async () => {
       form.unfocusAll();
       const { phone, code: smsCode } = form.texts();
-      // Closed through its own handle, never by popping, so the page beneath cannot be popped.
-      const dialog = showProgressDialog(l10n.loggingIn);
-      try {
-        await LoginApi.loginBySMS(
-          phone,
-          smsCode,
-          code.smsId(),
-          (_code, msg) => {
-            dialog.close();
-            toastFailure(msg);
-          },
-          (user) => {
-            dialog.close();
-            completeSignIn(provider, user, { phone });
-          },
-        );
-      } finally {
-        dialog.close();
-      }
+      await signInUnderDialog(
+        l10n.loggingIn,
+        provider,
+        ({ onError, onSuccess }) => LoginApi.loginBySMS(phone, smsCode, code.smsId(), onError, onSuccess),
+        { phone },
+      );
     });
 
   return (
