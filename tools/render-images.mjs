@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Renders the app's artwork, drawn as SVG under assets/src/images/, into the bitmaps under
-// assets/images/ (@1x, @2x and @3x, which Metro picks by screen density), and writes the
-// asset registry src/res/images.ts, since Metro can only bundle images named in a require().
+// assets/images/ (@1x, @2x and @3x, which the app picks by screen density on phones and on
+// web alike), and writes the asset registry src/res/images.ts, since Metro can only bundle
+// images named in a require().
 //
 //   node tools/render-images.mjs            render everything
 //   node tools/render-images.mjs logo3 ...  render only these names (the registry is still written)
@@ -26,12 +27,24 @@ const formats = {
   'subject/live': ['png', 'webp'],
   'state/zwzb': ['png', 'webp'],
   'home/study_subject': ['webp'],
+  'start/app_start_1': ['webp'],
+  'start/app_start_2': ['webp'],
+  'start/app_start_3': ['webp'],
   update_head: ['jpg'],
 };
 const mimeOf = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
+// Lossy encoders' quality; 0.85 keeps each 3× guide page near 50 KB with clean lettering.
+const qualityOf = { jpg: 0.9, webp: 0.85 };
 
-// Full-screen pictures are drawn at their final pixel size and ship in one density.
-const scalesFor = (width) => (width >= 720 ? [1] : [1, 2, 3]);
+// Width in points at which a picture is shown, where that is not the width of its drawing (the
+// height follows the drawing's proportions). The guide pages cover the whole screen: 486×864
+// covers phones up to 864 points tall without stretching. The logo is a third of the screen.
+const shownWidth = {
+  'start/app_start_1': 486,
+  'start/app_start_2': 486,
+  'start/app_start_3': 486,
+  logo3: 130,
+};
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -69,7 +82,7 @@ const resized = (svg, w, h) =>
 
 async function render(page, svg, w, h, format) {
   const dataUrl = await page.evaluate(
-    async ({ svg, w, h, mime, opaque }) => {
+    async ({ svg, w, h, mime, quality, opaque }) => {
       const img = new window.Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       await img.decode();
@@ -82,9 +95,9 @@ async function render(page, svg, w, h, format) {
         ctx.fillRect(0, 0, w, h);
       }
       ctx.drawImage(img, 0, 0, w, h);
-      return canvas.toDataURL(mime, 0.9);
+      return canvas.toDataURL(mime, quality);
     },
-    { svg, w, h, mime: mimeOf[format], opaque: format === 'jpg' },
+    { svg, w, h, mime: mimeOf[format], quality: qualityOf[format], opaque: format === 'jpg' },
   );
   const prefix = `data:${mimeOf[format]};base64,`;
   if (!dataUrl.startsWith(prefix)) throw new Error(`the browser could not encode ${format}`);
@@ -141,11 +154,15 @@ async function main() {
       const name = names[i];
       if (only.size > 0 && !only.has(name)) continue;
       const svg = readFileSync(file, 'utf8');
-      const { width, height } = sizeOf(svg, file);
-      for (const format of formats[name] ?? ['png']) {
+      const drawn = sizeOf(svg, file);
+      const width = shownWidth[name] ?? drawn.width;
+      const height = (drawn.height * width) / drawn.width;
+      const wanted = formats[name] ?? ['png'];
+      for (const format of Object.keys(mimeOf)) {
         for (const scale of [1, 2, 3]) {
           const out = join(outDir, `${name}${scale === 1 ? '' : `@${scale}x`}.${format}`);
-          if (!scalesFor(width).includes(scale)) {
+          // A format the picture no longer ships in must not linger beside the new files.
+          if (!wanted.includes(format)) {
             if (existsSync(out)) rmSync(out);
             continue;
           }

@@ -8,14 +8,15 @@ import { useUserProvider } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { AppConfigUtil } from '../util/app_config_util';
-import { ImageUtils } from '../util/image_utils';
+import { ImageFormat, ImageUtils } from '../util/image_utils';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { ThemeUtils } from '../util/theme_utils';
 import { UserHelper } from '../util/user_helper';
 import { VersionUtils } from '../platform/version/version_utils';
 
-// asset-names: start/app_start_1 start/app_start_2 start/app_start_3
+// asset-names: start/app_start_1.webp start/app_start_2.webp start/app_start_3.webp
 const guideImages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'] as const;
+const guideSource = (name: string) => ImageUtils.getAssetImage(name, ImageFormat.webp);
 
 /** How long the logo stays after start-up work; the benchmark build sets it to 0. */
 export const splashDelayMs = (() => {
@@ -62,7 +63,7 @@ export function SplashPage() {
         signedIn.current = true;
       }
       if (Prefs.getBool(PrefKeys.keyGuide, true)) {
-        precache(guideImages.map((name) => ImageUtils.getAssetImage(name)));
+        precache(guideImages.map(guideSource));
       }
       timer = setTimeout(() => {
         if (Prefs.getBool(PrefKeys.keyGuide, true)) {
@@ -111,11 +112,7 @@ export function SplashPage() {
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           renderItem={({ item, index: i }) => (
             <Pressable testID={item} style={{ width, height }} onPress={() => onTapPage(i)}>
-              <Image
-                source={ImageUtils.getAssetImage(item)}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
+              <Image source={guideSource(item)} style={StyleSheet.absoluteFill} contentFit="cover" />
             </Pressable>
           )}
         />
