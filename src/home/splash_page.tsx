@@ -13,10 +13,19 @@ import { PrefKeys, Prefs } from '../util/prefs';
 import { ThemeUtils } from '../util/theme_utils';
 import { UserHelper } from '../util/user_helper';
 import { VersionUtils } from '../platform/version/version_utils';
+import { describedImage } from '../widgets/load_image';
 
 // asset-names: start/app_start_1.webp start/app_start_2.webp start/app_start_3.webp
 const guideImages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'] as const;
+type GuideImage = (typeof guideImages)[number];
 const guideSource = (name: string) => ImageUtils.getAssetImage(name, ImageFormat.webp);
+// What each guide page says, for screen readers: its headline and the line under it.
+export const guideCaptions: Record<GuideImage, string> = {
+  'start/app_start_1': '找到身边的书法课，附近书法学校一搜即得',
+  'start/app_start_2': '名师直播，随时上课，一笔一画，课堂就在掌中',
+  'start/app_start_3': '晒出作品，见证成长，上传习作，记录每一步进步',
+};
+const appName = '墨林课堂';
 
 /** How long the logo stays after start-up work; the benchmark build sets it to 0. */
 export const splashDelayMs = (() => {
@@ -39,7 +48,7 @@ export function SplashPage() {
   const { width, height } = useWindowDimensions();
   const [mode, setMode] = useState<0 | 1>(0);
   const signedIn = useRef(false);
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<FlatList<GuideImage>>(null);
 
   const goLogin = useCallback(() => {
     NavigatorUtils.push(signedIn.current ? Routes.home : LoginRouter.smsLoginPage, { replace: true });
@@ -97,13 +106,14 @@ export function SplashPage() {
             source={ImageUtils.getAssetImage('logo3')}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            {...describedImage(appName)}
           />
         </View>
       ) : (
         <FlatList
           ref={list}
           testID="swiper"
-          data={guideImages as readonly string[] as string[]}
+          data={guideImages as readonly GuideImage[] as GuideImage[]}
           keyExtractor={(name) => name}
           horizontal
           pagingEnabled
@@ -111,8 +121,18 @@ export function SplashPage() {
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           renderItem={({ item, index: i }) => (
-            <Pressable testID={item} style={{ width, height }} onPress={() => onTapPage(i)}>
-              <Image source={guideSource(item)} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Pressable
+              testID={item}
+              accessibilityRole="button"
+              style={{ width, height }}
+              onPress={() => onTapPage(i)}
+            >
+              <Image
+                source={guideSource(item)}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                {...describedImage(guideCaptions[item])}
+              />
             </Pressable>
           )}
         />

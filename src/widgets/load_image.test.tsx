@@ -35,7 +35,7 @@ describe('LoadImage', () => {
         height={20}
       />,
     );
-    const view = screen.getByTestId('img');
+    const view = screen.getByTestId('img', { includeHiddenElements: true });
     expect(imageUris()).toEqual(['https://cdn.example/a.jpg']);
     expect(view.props.cachePolicy).toBe('disk');
     expect(view.props.placeholder).toEqual([{ uri: 'assets/images/none.png' }]);
@@ -45,7 +45,9 @@ describe('LoadImage', () => {
     const { rerender } = render(
       <LoadImage testID="img" image="https://cdn.example/a.jpg" format={ImageFormat.webp} />,
     );
-    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId('img', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
     expect(imageUris()).toEqual(['assets/images/none.png']);
     rerender(<LoadImage testID="img" image="https://cdn.example/b.jpg" />);
     expect(imageUris()).toEqual(['https://cdn.example/b.jpg']);
@@ -65,5 +67,30 @@ describe('LoadAssetImage', () => {
     expect(view.props.style).toMatchObject({ width: 16, height: 18 });
     expect(view.props.tintColor).toBe(processColor('#B8B8B8'));
     expect(screen.queryByTestId('a', { includeHiddenElements: false })).toBeNull();
+  });
+});
+
+describe('text alternatives', () => {
+  it.each([
+    ['an asset', () => <LoadAssetImage testID="p" image="logo3" width={40} accessibilityLabel="墨林课堂" />],
+    ['a placeholder asset', () => <LoadImage testID="p" image="" accessibilityLabel="墨林课堂" />],
+    [
+      'a network picture',
+      () => <LoadImage testID="p" image="https://cdn.example/a.jpg" accessibilityLabel="墨林课堂" />,
+    ],
+  ])('%s given a label is read out by it', (_kind, draw) => {
+    render(draw());
+    expect(screen.getByLabelText('墨林课堂').props.testID).toBe('p');
+  });
+
+  it.each([
+    ['an asset', () => <LoadAssetImage testID="p" image="logo3" width={40} />],
+    ['a network picture', () => <LoadImage testID="p" image="https://cdn.example/a.jpg" />],
+    ['a label that is empty', () => <LoadAssetImage testID="p" image="logo3" accessibilityLabel="" />],
+  ])('%s without a label is hidden from screen readers, with an empty alt on web', (_kind, draw) => {
+    render(draw());
+    expect(screen.queryByTestId('p')).toBeNull();
+    const view = screen.getByTestId('p', { includeHiddenElements: true });
+    expect([view.props['aria-hidden'], view.props.accessibilityLabel]).toEqual([true, '']);
   });
 });

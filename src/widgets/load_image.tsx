@@ -38,6 +38,26 @@ function _boxStyle({ width, height }: Size, aspect: number | undefined): ImageSt
   return style;
 }
 
+/**
+ * Hides a picture from screen readers on phones and on web (an empty alt there): for pictures
+ * whose meaning the text or the button around them already gives.
+ */
+export const decorativeImage = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  accessibilityLabel: '',
+} as const;
+
+/** A picture that carries meaning: screen readers read `label`, and it is the alt text on web. */
+export function describedImage(label: string) {
+  return { accessible: true, accessibilityLabel: label } as const;
+}
+
+const _a11y = (label: string | undefined) =>
+  label !== undefined && label !== '' ? describedImage(label) : decorativeImage;
+
 export type LoadAssetImageProps = Size & {
   /** Short name under the app's image folder, without extension: "ic_back_black", "state/zwxx". */
   image: string;
@@ -46,9 +66,11 @@ export type LoadAssetImageProps = Size & {
   color?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
+  accessibilityLabel?: string;
 };
 
-/** One of the app's own pictures; decorative, so screen readers skip it. */
+/** One of the app's own pictures; screen readers skip it unless it is given a label. */
 export function LoadAssetImage({
   image,
   width,
@@ -58,6 +80,7 @@ export function LoadAssetImage({
   color,
   style,
   testID,
+  accessibilityLabel,
 }: LoadAssetImageProps) {
   const source = ImageUtils.getAssetImage(image, format);
   const [learned, setLearned] = useState<number | undefined>(undefined);
@@ -76,9 +99,7 @@ export function LoadAssetImage({
       contentFit={fit}
       tintColor={color}
       onLoad={onLoad}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {..._a11y(accessibilityLabel)}
     />
   );
 }
@@ -93,6 +114,8 @@ export type LoadImageProps = Size & {
   holderImg?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
+  accessibilityLabel?: string;
 };
 
 /** A server picture (kept in the disk cache) or one of the app's own. */
@@ -105,20 +128,40 @@ export function LoadImage({
   holderImg = 'none',
   style,
   testID,
+  accessibilityLabel,
 }: LoadImageProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const size = { width, height };
+  const label = { accessibilityLabel };
   if (image === undefined || image === null || image === '' || image === 'null') {
     return (
-      <LoadAssetImage testID={testID} image={holderImg} {...size} fit={fit} format={format} style={style} />
+      <LoadAssetImage
+        testID={testID}
+        image={holderImg}
+        {...size}
+        {...label}
+        fit={fit}
+        format={format}
+        style={style}
+      />
     );
   }
   if (!image.startsWith('http')) {
-    return <LoadAssetImage testID={testID} image={image} {...size} fit={fit} format={format} style={style} />;
+    return (
+      <LoadAssetImage
+        testID={testID}
+        image={image}
+        {...size}
+        {...label}
+        fit={fit}
+        format={format}
+        style={style}
+      />
+    );
   }
   // The placeholders of a network image are always png.
   if (failedUri === image) {
-    return <LoadAssetImage testID={testID} image={holderImg} {...size} fit={fit} style={style} />;
+    return <LoadAssetImage testID={testID} image={holderImg} {...size} {...label} fit={fit} style={style} />;
   }
   return (
     <Image
@@ -130,6 +173,7 @@ export function LoadImage({
       contentFit={fit}
       style={[_boxStyle(size, undefined), style]}
       onError={() => setFailedUri(image)}
+      {..._a11y(accessibilityLabel)}
     />
   );
 }

@@ -7,7 +7,7 @@ import { AppConfigUtil } from '../util/app_config_util';
 import { ImageUtils } from '../util/image_utils';
 import { Utils } from '../util/utils';
 import { AppText } from './app_text';
-import { LoadImage } from './load_image';
+import { LoadImage, decorativeImage } from './load_image';
 
 export type UserQRCodeDialogProps = {
   /** Full address of the user's QR image; absent or empty until it has been fetched. */
@@ -44,6 +44,7 @@ export function UserQRCodeDialog({ qrcodeLink }: UserQRCodeDialogProps) {
             width={width}
             height={300}
             fit="cover"
+            accessibilityLabel="二维码"
           />
         </View>
         <View style={[styles.avatar, { left: (width - _avatar) / 2 }]}>
@@ -56,6 +57,7 @@ export function UserQRCodeDialog({ qrcodeLink }: UserQRCodeDialogProps) {
             cachePolicy="disk"
             contentFit="contain"
             style={styles.avatarImage}
+            {...decorativeImage}
           />
         </View>
       </Pressable>

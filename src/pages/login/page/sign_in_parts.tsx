@@ -46,7 +46,7 @@ export function SignInLogo() {
   const { width, height } = useScreenSize();
   return (
     <View style={[styles.logo, { marginVertical: height / 40 }]}>
-      <LoadAssetImage image="logo3" width={width / 3} />
+      <LoadAssetImage image="logo3" width={width / 3} accessibilityLabel="墨林课堂" />
     </View>
   );
 }
