@@ -135,6 +135,15 @@ describe('asset images', () => {
     expect(files).toEqual(keys);
   });
 
+  it('each come in 1×, 2× and 3× (the web build names the file for the screen itself)', () => {
+    const missing = Object.keys(Images).flatMap((key) =>
+      ['@2x', '@3x']
+        .map((scale) => key.replace(/(\.\w+)$/, `${scale}$1`))
+        .filter((file) => !existsSync(join(root, 'assets/images', file))),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('are each rendered from a source drawing', () => {
     const orphans = Object.keys(Images).filter(
       (key) => !existsSync(join(root, 'assets/src/images', `${key.replace(/\.\w+$/, '')}.svg`)),

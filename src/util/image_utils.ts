@@ -1,6 +1,7 @@
 import type { ImageSource } from 'expo-image';
 import type { ImageRequireSource } from 'react-native';
 
+import { atScreenDensity } from '../res/asset_density';
 import { Images } from '../res/images';
 
 /** The file types of the app's asset images; each value is the file extension. */
@@ -27,10 +28,11 @@ export const ImageUtils = {
    */
   getAssetImage(name: string, format: ImageFormat = ImageFormat.png): ImageRequireSource | undefined {
     const source = _registry[`${name}.${format}`];
-    if (source === undefined && __DEV__) {
-      console.warn(`No asset image ${ImageUtils.getImgPath(name, format)}`);
+    if (source === undefined) {
+      if (__DEV__) console.warn(`No asset image ${ImageUtils.getImgPath(name, format)}`);
+      return undefined;
     }
-    return source;
+    return atScreenDensity(source);
   },
 
   /**
