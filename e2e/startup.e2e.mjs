@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
+  assertAccessible,
+  consoleErrors,
   control,
   eventually,
   launchBrowser,
@@ -44,11 +46,22 @@ async function isOnScreen(locator) {
   return box !== null && Math.abs(box.x) < 2 && box.width > 380;
 }
 
+// How many of the picture's own pixels fall on each screen pixel where it is drawn (cover fit).
+function pixelsPerScreenPixel(locator) {
+  return locator.locator('img').evaluate(async (img) => {
+    await img.decode();
+    const box = img.getBoundingClientRect();
+    const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    return { ratio: 1 / (scale * window.devicePixelRatio), src: img.currentSrc };
+  });
+}
+
 test('first run: splash, then the three-page guide, then SMS sign-in', async () => {
   const page = await newPhonePage(browser);
   const opened = Date.now();
   await openApp(page);
   await waitOrFail(page, page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15000 }));
+  await assertAccessible(page, 'the splash');
 
   const swiper = page.getByTestId('swiper');
   await waitOrFail(page, swiper.waitFor({ state: 'visible', timeout: 15000 }));
@@ -62,10 +75,18 @@ test('first run: splash, then the three-page guide, then SMS sign-in', async () 
     const current = page.getByTestId(id);
     await eventually(() => isOnScreen(current), { message: `guide page ${id} is shown` });
     await screenshot(page, `startup-guide-${i + 1}`);
+    await assertAccessible(page, `guide page ${i + 1}`);
+    const { ratio, src } = await pixelsPerScreenPixel(current);
+    assert.match(src, /@2x\.webp(\?|$)/, 'the 2× WebP on a 2× screen');
+    assert.ok(
+      ratio >= 1 && ratio <= 1.5,
+      `guide page ${id} is sharp and not oversized (${ratio.toFixed(2)})`,
+    );
     await current.tap();
   }
   await waitForPage(page, '/login/smsLogin');
   await screenshot(page, 'startup-guide-to-sms-login');
+  assert.deepEqual(consoleErrors(page), [], 'no console errors while the service answers');
 });
 
 test('with the guide seen and a user stored, start-up opens the home page; the start request carries no token', async () => {
@@ -73,6 +94,7 @@ test('with the guide seen and a user stored, start-up opens the home page; the s
   await openApp(page);
   await waitForPage(page, '/home');
   await assert.rejects(page.getByTestId('swiper').waitFor({ state: 'visible', timeout: 300 }), 'no guide');
+  assert.deepEqual(consoleErrors(page), [], 'no console errors while the service answers');
 
   const starts = await requestsTo('/app/main/start');
   assert.equal(starts.length, 1);
@@ -84,6 +106,7 @@ test('with the guide seen and no user, start-up opens SMS sign-in', async () => 
   const page = await newPhonePage(browser, { storage: signedOut });
   await openApp(page);
   await waitForPage(page, '/login/smsLogin');
+  assert.deepEqual(consoleErrors(page), [], 'no console errors while the service answers');
 });
 
 const brokenStarts = [

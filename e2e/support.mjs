@@ -3,11 +3,15 @@
 //
 // Importing this file registers root-level hooks: after each test, pages opened during it
 // are closed, and the test fails if any of them raised an uncaught error.
+//
+// Every route a road reaches through waitForPage is checked with axe-core once per tab; views
+// that are not routes (the guide, a dialog) are checked with assertAccessible.
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 import { controlClient } from '../tools/sample-service/control.mjs';
@@ -32,6 +36,8 @@ const browserArgs = [
 
 const browsers = new Set();
 const errorsOf = new Map(); // page → uncaught errors
+const consoleErrorsOf = new Map(); // page → texts of console.error messages
+const checkedRoutes = new WeakMap(); // page → route paths axe has already checked there
 let testPages = []; // opened since the current test began
 let longLived = []; // opened in before() hooks: closed when the file ends
 
@@ -45,7 +51,10 @@ afterEach(async () => {
   testPages = [];
   const problems = pages.flatMap((page) => errorsOf.get(page) ?? []);
   await Promise.allSettled(pages.map((page) => page.context().close()));
-  pages.forEach((page) => errorsOf.delete(page));
+  pages.forEach((page) => {
+    errorsOf.delete(page);
+    consoleErrorsOf.delete(page);
+  });
   if (problems.length) throw pageErrorReport(problems);
 });
 
@@ -103,13 +112,17 @@ export async function newPhonePage(browser, { storage = {} } = {}) {
   );
   const page = await context.newPage();
   const errors = [];
+  const consoleErrors = [];
   errorsOf.set(page, errors);
+  consoleErrorsOf.set(page, consoleErrors);
   page.on('pageerror', (error) => {
     errors.push(error);
     console.error(`[pageerror] ${error.message}`);
   });
   page.on('console', (msg) => {
-    if (msg.type() === 'error') console.error(`[console.error] ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    consoleErrors.push(msg.text());
+    console.error(`[console.error] ${msg.text()}`);
   });
   testPages.push(page);
   return page;
@@ -127,15 +140,74 @@ export function assertNoPageErrors(page) {
   if (errors.length) throw pageErrorReport(errors);
 }
 
+/** The console.error messages the page has logged so far. */
+export function consoleErrors(page) {
+  return [...(consoleErrorsOf.get(page) ?? [])];
+}
+
 /**
  * Waits until the stack entry for `routePath` (its root view has testID "page:<path>") is
- * visible, and fails at once if the app raises an uncaught error meanwhile.
+ * visible, and fails at once if the app raises an uncaught error meanwhile. The first time a
+ * tab reaches a route, the page is also checked with axe-core (see assertAccessible).
  * @returns {Promise<import('playwright-core').Locator>}
  */
 export async function waitForPage(page, routePath, { timeout = 15000 } = {}) {
   const locator = page.getByTestId(`page:${routePath}`).filter({ visible: true }).first();
   await waitOrFail(page, locator.waitFor({ state: 'visible', timeout }));
+  let checked = checkedRoutes.get(page);
+  if (!checked) checkedRoutes.set(page, (checked = new Set()));
+  if (!checked.has(routePath)) {
+    checked.add(routePath);
+    await assertAccessible(page, routePath);
+  }
   return locator;
+}
+
+// Waits until no inline style has changed for 150 ms (2 s at most): the app's fades and slides
+// run as style updates, and a toast caught half faded in reads as text of too little contrast.
+function settled(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let changed = started;
+        const observer = new window.MutationObserver(() => {
+          changed = performance.now();
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+        const poll = () => {
+          const now = performance.now();
+          if (now - changed < 150 && now - started < 2000) return void setTimeout(poll, 25);
+          observer.disconnect();
+          resolve();
+        };
+        poll();
+      }),
+  );
+}
+
+// Only these fail a road; moderate and minor findings are left to review.
+const failingImpacts = new Set(['critical', 'serious']);
+
+/**
+ * Runs axe-core on what the page shows now (frames included) and throws, listing each rule and
+ * the elements it flagged, if any violation is critical or serious.
+ * @param {import('playwright-core').Page} page
+ * @param {string} label names the view in the failure message
+ */
+export async function assertAccessible(page, label) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter((v) => failingImpacts.has(v.impact));
+  if (failing.length === 0) return;
+  const lines = failing.flatMap((v) => [
+    `  ${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes
+      .slice(0, 5)
+      .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ')}`),
+    ...(v.nodes.length > 5 ? [`    … and ${v.nodes.length - 5} more`] : []),
+  ]);
+  throw new Error(`accessibility violations on ${label}:\n${lines.join('\n')}`);
 }
 
 /** Like waitFor on the locator, but a page error ends the wait with that error. */

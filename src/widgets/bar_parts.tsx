@@ -106,12 +106,14 @@ export function BarLayout({
 }: BarLayoutProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const shown = title !== '' ? title : centerTitle;
   return (
     <View style={[barStyles.surface, { backgroundColor: background, paddingTop: insets.top }]}>
       <BarStatusStyle background={background} />
       <View style={barStyles.bar}>
         <AppText
-          accessibilityRole="header"
+          // An empty title is no heading (on web it would be an empty h1).
+          accessibilityRole={shown !== '' ? 'header' : undefined}
           numberOfLines={1}
           style={[
             barStyles.title,
@@ -122,7 +124,7 @@ export function BarLayout({
             },
           ]}
         >
-          {title !== '' ? title : centerTitle}
+          {shown}
         </AppText>
         {backImage !== undefined ? (
           <View style={barStyles.back}>

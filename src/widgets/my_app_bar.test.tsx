@@ -86,6 +86,16 @@ describe('MyAppBar', () => {
   });
 });
 
+describe('a bar without a title', () => {
+  it.each([
+    ['MyAppBar', () => <MyAppBar />],
+    ['MyTitleBar', () => <MyTitleBar showBack />],
+  ])('%s draws no empty heading', (_bar, draw) => {
+    render(draw());
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
 describe('MyTitleBar', () => {
   it.each([
     [0, 18],

@@ -66,6 +66,8 @@ export function ProtocolEntranceWidget({ consent, showCheckbox = true }: Protoco
           testID="protocol_checkbox"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          // react-native-web reads only the aria form
+          aria-checked={ticked}
           accessibilityLabel={l10n.userAgreement + ' | ' + l10n.privacyPolicy}
           hitSlop={10}
           onPress={() => consent.toggle()}
