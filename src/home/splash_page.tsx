@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image as RNImage, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { LoginRouter } from '../pages/login/login_router';
+import { LoginPaths } from '../pages/login/login_paths';
 import { useAppTheme } from '../provider/theme_provider';
 import { useUserProvider } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -51,7 +51,7 @@ export function SplashPage() {
   const list = useRef<FlatList<GuideImage>>(null);
 
   const goLogin = useCallback(() => {
-    NavigatorUtils.push(signedIn.current ? Routes.home : LoginRouter.smsLoginPage, { replace: true });
+    NavigatorUtils.push(signedIn.current ? Routes.home : LoginPaths.smsLoginPage, { replace: true });
   }, []);
 
   useEffect(() => {

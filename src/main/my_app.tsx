@@ -12,9 +12,12 @@ import { UserContext, userProvider } from '../provider/user_provider';
 import { DialogScreen } from '../routers/dialog_screen';
 import { EntryRegistry, navigationRef, type StackParams } from '../routers/navigation_state';
 import { PageScreen } from '../routers/page_screen';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
+import { LoginPaths } from '../pages/login/login_paths';
 import { Log } from '../common/constant';
 import { OverlayHost } from './overlay_host';
+import { routeProviders } from './route_providers';
 import { ToastHost } from './toast_host';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -24,8 +27,9 @@ export const ROOT_ENTRY_ID = 'root';
 /** Runs once before the first frame: the client settings and the route table. */
 export function constructApp(): void {
   Log.init();
-  initDio();
-  Routes.initRoutes();
+  // After a forced sign-out only the SMS sign-in is left on the stack.
+  initDio({ onSignOut: () => NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true }) });
+  Routes.initRoutes(routeProviders());
   EntryRegistry.setElement(ROOT_ENTRY_ID, () => <SplashPage />);
 }
 

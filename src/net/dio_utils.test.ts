@@ -4,23 +4,22 @@ import fc from 'fast-check';
 
 import { UserEntity } from '../entitys/user_entity';
 import { userProvider } from '../provider/user_provider';
-import { NavigatorUtils } from '../routers/navigator_utils';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { Settings } from '../common/settings';
 import { DioUtils, Method, MethodExtension, type RequestArgs, initDio, parseData } from './dio_utils';
 import { jsonDecoder } from './json_decoder';
 
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
-
-const push = jest.mocked(NavigatorUtils.push);
+// Stands in for the app's sign-in page; the app's own wiring is tested with the real stack.
+const showSignIn = jest.fn();
+DioUtils.setSignOutHandler(showSignIn);
 let mock: MockAdapter;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
   Prefs.resetForTests();
   Toast.cancelToast();
-  push.mockClear();
+  showSignIn.mockClear();
   DioUtils.resetForTests();
   DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
   mock = new MockAdapter(DioUtils.instance.dio);
@@ -56,7 +55,7 @@ async function call(
   return {
     success: onSuccess.mock.calls[0] as [unknown] | undefined,
     error: onError.mock.calls[0] as [number, string | undefined] | undefined,
-    signOut: push.mock.calls.length,
+    signOut: showSignIn.mock.calls.length,
     result,
   };
 }
@@ -196,7 +195,7 @@ describe('forced sign-out', () => {
     expect(outcome).toMatchObject({ success: undefined, error: undefined, signOut: 1, result: { a: 1 } });
     expect(Toast.messages).toEqual(['登录失效']);
     expect(Prefs.getObject(PrefKeys.userLoginInfo)).toBeUndefined();
-    expect(push).toHaveBeenCalledWith('/login/smsLogin', { clearStack: true });
+    expect(showSignIn).toHaveBeenCalledTimes(1);
     expect(userProvider.userEntity).toBe(held);
     userProvider.userEntity = undefined;
   });
@@ -220,10 +219,7 @@ describe('forced sign-out', () => {
       DioUtils.request(Method.get, '/app/b', { onError }),
     ]);
     expect(onError).not.toHaveBeenCalled();
-    expect(push.mock.calls).toEqual([
-      ['/login/smsLogin', { clearStack: true }],
-      ['/login/smsLogin', { clearStack: true }],
-    ]);
+    expect(showSignIn).toHaveBeenCalledTimes(2);
     expect(Toast.messages).toEqual(['登录失效']);
   });
 });
@@ -256,7 +252,7 @@ describe('ending a call', () => {
     await expect(DioUtils.request(Method.get, '/app/x')).resolves.toBeUndefined();
     await expect(DioUtils.request(Method.get, '/app/x')).resolves.toBeUndefined();
     expect(Toast.messages).toEqual([]);
-    expect(push).not.toHaveBeenCalled();
+    expect(showSignIn).not.toHaveBeenCalled();
   });
 
   it('an exception thrown by a callback fails the call and is not turned into onError', async () => {
@@ -296,7 +292,7 @@ describe('ending a call', () => {
 describe('setting up the client', () => {
   it('initDio gives the base URL and the token interceptor', async () => {
     DioUtils.resetForTests();
-    initDio();
+    initDio({ onSignOut: showSignIn });
     expect(DioUtils.instance.dio.defaults.baseURL).toBe(Settings.apiBaseUrl);
     mock = new MockAdapter(DioUtils.instance.dio);
     mock.onAny().reply(200, '{"status":0}');
@@ -495,14 +491,14 @@ describe('every call ends in exactly one way', () => {
         transport,
         async (text, httpStatus, t, how) => {
           mock.reset();
-          push.mockClear();
+          showSignIn.mockClear();
           if (how === 'networkError') mock.onAny().replyOnce(networkError);
           else if (how === 'timeout') mock.onAny().timeoutOnce();
           else mock.onAny().replyOnce(httpStatus, text);
           const onSuccess = jest.fn();
           const onError = jest.fn();
           await DioUtils.request(Method.post, '/app/x', { type: t, onSuccess, onError });
-          expect(onSuccess.mock.calls.length + onError.mock.calls.length + push.mock.calls.length).toBe(1);
+          expect(onSuccess.mock.calls.length + onError.mock.calls.length + showSignIn.mock.calls.length).toBe(1);
         },
       ),
       { numRuns: 300 },

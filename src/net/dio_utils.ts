@@ -9,8 +9,6 @@ import axios, {
 
 import { Settings } from '../common/settings';
 import { type JsonObject, asJsonObject } from '../generated/json/base/json_field';
-import { LoginRouter } from '../pages/login/login_router';
-import { NavigatorUtils } from '../routers/navigator_utils';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { AccessTokenInterceptor } from './access_token_interceptor';
@@ -89,11 +87,15 @@ export function parseData(text: string): JsonObject {
   return asJsonObject(JSON.parse(text) as unknown, 'reply');
 }
 
+// Shows the sign-in page; the app installs it at start, since the client knows no page.
+// It outlives `resetForTests`, being the app's wiring rather than the client's settings.
+let _showSignIn: () => void = () => undefined;
+
 /** The forced sign-out: the held user in the shared state is left alone. */
 export function removeUserInfoAndRedirectToLogin(msg: string | undefined): void {
   Toast.show(msg);
   void Prefs.remove(PrefKeys.userLoginInfo);
-  NavigatorUtils.push(LoginRouter.smsLoginPage, { clearStack: true });
+  _showSignIn();
 }
 
 function _onError(
@@ -209,6 +211,11 @@ export class DioUtils {
   static configure(config: { baseUrl: string; interceptors: readonly DioInterceptor[] }): void {
     _baseUrl = config.baseUrl;
     _interceptors = [...config.interceptors];
+  }
+
+  /** How to show the sign-in page once a forced sign-out has dropped the stored user. */
+  static setSignOutHandler(show: () => void): void {
+    _showSignIn = show;
   }
 
   /** Drops the instance and its configuration, with shorter time limits where a test needs them. */
@@ -375,7 +382,11 @@ export class DioUtils {
   }
 }
 
-/** Gives the client the service's base URL and the token interceptor; call once, before any request. */
-export function initDio(): void {
+/**
+ * Gives the client the service's base URL and the token interceptor, and how to show the
+ * sign-in page after a forced sign-out; call once, before any request.
+ */
+export function initDio(config: { onSignOut: () => void }): void {
+  DioUtils.setSignOutHandler(config.onSignOut);
   DioUtils.configure({ baseUrl: Settings.apiBaseUrl, interceptors: [new AccessTokenInterceptor()] });
 }

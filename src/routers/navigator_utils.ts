@@ -4,7 +4,7 @@ import { Keyboard, Platform } from 'react-native';
 
 import { EntryRegistry, currentEntryId, navigationRef, newEntryId } from './navigation_state';
 import { buildPath } from './query';
-import { Routes } from './routes';
+import { RoutePaths } from './route_paths';
 
 export type PushOptions = { replace?: boolean; clearStack?: boolean };
 
@@ -76,7 +76,7 @@ export const NavigatorUtils = {
   },
 
   goWebViewPage(title: string, url: string): void {
-    NavigatorUtils.push(buildPath(Routes.webViewPage, { title, url }));
+    NavigatorUtils.push(buildPath(RoutePaths.webViewPage, { title, url }));
   },
 
   unfocus,

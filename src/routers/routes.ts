@@ -1,23 +1,24 @@
 import { createElement } from 'react';
 
 import { WebViewPage } from '../home/webview_page';
-import { LoginRouter } from '../pages/login/login_router';
 import type { IRouterProvider } from './i_router';
 import { navigationRef } from './navigation_state';
 import { NotFoundPage } from './not_found_page';
 import { firstParam } from './query';
+import { RoutePaths } from './route_paths';
 import { PathRouter } from './router';
 
 const listRouter: IRouterProvider[] = [];
 
 export const Routes = {
-  home: '/home',
-  webViewPage: '/webView',
+  home: RoutePaths.home,
+  webViewPage: RoutePaths.webViewPage,
   /** The navigator, for code that runs outside any page (the forced sign-out). */
   navigatorKey: navigationRef,
   router: new PathRouter(),
 
-  initRoutes(): void {
+  /** Fills the router: the core's own paths, then each feature's provider in the order given. */
+  initRoutes(providers: readonly IRouterProvider[]): void {
     const router = Routes.router;
     router.clear();
     router.notFoundHandler = () => {
@@ -30,8 +31,7 @@ export const Routes = {
       createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
     );
     listRouter.length = 0;
-    // Registration order is fixed: shop, login, order, account, setting, statistics, subject, work.
-    listRouter.push(new LoginRouter());
+    listRouter.push(...providers);
     for (const provider of listRouter) provider.initRouter(router);
   },
 };

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { buildPath, firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
 import { LoginTypeExtension, type LoginType } from './login_api';
+import { LoginPaths } from './login_paths';
 import { BindMobile } from './page/bind_mobile';
 import { LoginPage } from './page/login_page';
 import { RegisterPage } from './page/register_page';
@@ -13,12 +14,12 @@ import { SMSLoginPage } from './page/sms_login_page';
 import { UpdatePasswordPage } from './page/update_password_page';
 
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login';
-  static readonly registerPage = '/login/register';
-  static readonly smsLoginPage = '/login/smsLogin';
-  static readonly resetPasswordPage = '/login/resetPassword';
-  static readonly updatePasswordPage = '/login/updatePassword';
-  static readonly bindMobilePage = '/login/bindMobile';
+  static readonly loginPage = LoginPaths.loginPage;
+  static readonly registerPage = LoginPaths.registerPage;
+  static readonly smsLoginPage = LoginPaths.smsLoginPage;
+  static readonly resetPasswordPage = LoginPaths.resetPasswordPage;
+  static readonly updatePasswordPage = LoginPaths.updatePasswordPage;
+  static readonly bindMobilePage = LoginPaths.bindMobilePage;
 
   initRouter(router: PathRouter): void {
     router.define(LoginRouter.loginPage, () => createElement(LoginPage));
