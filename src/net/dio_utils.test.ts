@@ -498,7 +498,9 @@ describe('every call ends in exactly one way', () => {
           const onSuccess = jest.fn();
           const onError = jest.fn();
           await DioUtils.request(Method.post, '/app/x', { type: t, onSuccess, onError });
-          expect(onSuccess.mock.calls.length + onError.mock.calls.length + showSignIn.mock.calls.length).toBe(1);
+          expect(onSuccess.mock.calls.length + onError.mock.calls.length + showSignIn.mock.calls.length).toBe(
+            1,
+          );
         },
       ),
       { numRuns: 300 },

@@ -6,7 +6,7 @@ import { Settings } from '../common/settings';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { WeChatDio } from '../net/wechat_dio';
 import { LoginApi, LoginType, RegisterType } from '../pages/login/login_api';
-import { LoginRouter } from '../pages/login/login_router';
+import { goBindPage } from '../pages/login/login_navigation';
 import { completeSignIn, toastFailure } from '../pages/login/page/sign_in_form';
 import { qqSdk } from '../platform/qq';
 import type { QQLoginResponse } from '../platform/qq';
@@ -60,7 +60,7 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
         },
       );
       if (registered === false) {
-        LoginRouter.goBindPage(openid, loginType);
+        goBindPage(openid, loginType);
       } else if (registered === true) {
         await LoginApi.loginByOpenId(
           openid,

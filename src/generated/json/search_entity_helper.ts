@@ -1,4 +1,4 @@
-import { SearchItem, type SearchEntity } from '../../pages/order/models/search_entity';
+import type { SearchEntity, SearchItem } from '../../pages/order/models/search_entity';
 import { isJsonObject, readList, type JsonObject } from './base/json_field';
 import { readLenient, writeLenient, type LenientTable } from './base/lenient_fields';
 
@@ -81,13 +81,18 @@ const itemTable: LenientTable<SearchItem> = [
   ['score', 'score', 'real'],
 ];
 
-export function searchEntityFromJson(entity: SearchEntity, json: JsonObject): SearchEntity {
+/** `newItem` makes an empty item, so this reader need not import the model it fills. */
+export function searchEntityFromJson(
+  entity: SearchEntity,
+  json: JsonObject,
+  newItem: () => SearchItem,
+): SearchEntity {
   readLenient(entity, json, entityTable);
   const items = readList(json, 'items');
   if (items !== undefined) {
     entity.items = items.map((element) => {
       if (!isJsonObject(element)) throw new TypeError('"items" holds a value that is not an object');
-      return new SearchItem().fromJson(element);
+      return newItem().fromJson(element);
     });
   }
   return entity;

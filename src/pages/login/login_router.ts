@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 
 import type { IRouterProvider } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { buildPath, firstParam } from '../../routers/query';
+import { firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
-import { LoginTypeExtension, type LoginType } from './login_api';
+import { goBindPage } from './login_navigation';
 import { LoginPaths } from './login_paths';
 import { BindMobile } from './page/bind_mobile';
 import { LoginPage } from './page/login_page';
@@ -36,10 +35,5 @@ export class LoginRouter implements IRouterProvider {
   }
 
   /** Opens phone binding above the sign-in page for an openid that has no account yet. */
-  static goBindPage(openId: string, loginType: LoginType): void {
-    // Encoded, so an openid holding "&", "=" or "#" arrives whole.
-    NavigatorUtils.push(
-      buildPath(LoginRouter.bindMobilePage, { loginType: LoginTypeExtension.value(loginType), openId }),
-    );
-  }
+  static readonly goBindPage = goBindPage;
 }

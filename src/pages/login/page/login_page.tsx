@@ -8,7 +8,7 @@ import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { checkHasCheckedProtocol, useProtocolConsent } from '../../../widgets/protocol_entrance_widget';
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi } from '../login_api';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
 import { charLength, signInUnderDialog, useSignInForm, useSingleSubmit } from './sign_in_form';
 
@@ -47,7 +47,7 @@ export function LoginPage() {
       bar={
         <MyTitleBar
           actionText={l10n.register}
-          onAction={() => NavigatorUtils.push(LoginRouter.registerPage)}
+          onAction={() => NavigatorUtils.push(LoginPaths.registerPage)}
         />
       }
       focusList={form.focusList}
@@ -79,13 +79,13 @@ export function LoginPage() {
         <SignInLink
           testID="smsLogin"
           text={l10n.smsLogin}
-          onPress={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
+          onPress={() => NavigatorUtils.push(LoginPaths.smsLoginPage)}
         />
         {Gaps.hGap(32)}
         <SignInLink
           testID="forgotPassword"
           text={l10n.forgotPasswordLink}
-          onPress={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+          onPress={() => NavigatorUtils.push(LoginPaths.resetPasswordPage)}
         />
       </SignInLinkRow>
       {Gaps.vGap(50)}

@@ -7,7 +7,7 @@ import {
   useProtocolConsent,
 } from '../../../widgets/protocol_entrance_widget';
 import { LoginApi, SmsCodeType } from '../login_api';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { CodePasswordForm } from './code_password_form';
 import { toastFailure } from './sign_in_form';
 
@@ -34,7 +34,7 @@ export function RegisterPage() {
           (_code, msg) => toastFailure(msg),
           () => {
             Toast.show('注册成功');
-            NavigatorUtils.push(LoginRouter.smsLoginPage, { clearStack: true });
+            NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true });
           },
         )
       }

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
 import { LoginApi, SmsCodeType } from '../login_api';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { CodePasswordForm } from './code_password_form';
 import { toastFailure } from './sign_in_form';
 
@@ -25,7 +25,7 @@ export function ResetPasswordPage() {
           (_code, msg) => toastFailure(msg),
           () => {
             Toast.show('新密码设置成功');
-            NavigatorUtils.push(LoginRouter.smsLoginPage, { clearStack: true });
+            NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true });
           },
         )
       }

@@ -7,7 +7,7 @@ import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi, SmsCodeType } from '../login_api';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
 import {
   charLength,
@@ -50,7 +50,7 @@ export function SMSLoginPage() {
       bar={
         <MyTitleBar
           actionText={l10n.register}
-          onAction={() => NavigatorUtils.push(LoginRouter.registerPage)}
+          onAction={() => NavigatorUtils.push(LoginPaths.registerPage)}
         />
       }
       focusList={form.focusList}
@@ -81,7 +81,7 @@ export function SMSLoginPage() {
         <SignInLink
           testID="accout_login"
           text={l10n.accountAndPasswordLogin}
-          onPress={() => NavigatorUtils.push(LoginRouter.loginPage)}
+          onPress={() => NavigatorUtils.push(LoginPaths.loginPage)}
         />
       </SignInLinkRow>
       {Gaps.vGap(50)}

@@ -13,7 +13,7 @@ export class SearchEntity {
   items?: SearchItem[];
 
   fromJson(json: JsonObject): this {
-    searchEntityFromJson(this, json);
+    searchEntityFromJson(this, json, () => new SearchItem());
     return this;
   }
 
