@@ -1,5 +1,4 @@
 jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
-jest.mock('../routers/routes', () => require('./test_utils/routes_mock'));
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
