@@ -11,17 +11,18 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 
 /**
  * Runs `npx expo export --platform web --output-dir <outputDir>`; rejects when it fails.
+ * `sampleBuild: false` gives the release build, without the sample fakes and hooks.
  * The build runs in its own process group so `stop()` can end npx and expo together.
- * @param {{ outputDir: string, apiBaseUrl: string, stdio?: import('node:child_process').StdioOptions }} opts
+ * @param {{ outputDir: string, apiBaseUrl: string, sampleBuild?: boolean, stdio?: import('node:child_process').StdioOptions }} opts
  * @returns {{ done: Promise<void>, stop(): void }}
  */
-export function exportWeb({ outputDir, apiBaseUrl, stdio = 'inherit' }) {
+export function exportWeb({ outputDir, apiBaseUrl, sampleBuild = true, stdio = 'inherit' }) {
   const env = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    EXPO_PUBLIC_SAMPLE_BUILD: '1',
+    EXPO_PUBLIC_SAMPLE_BUILD: sampleBuild ? '1' : '',
     // The settings page's web site lives on the same sample service, whatever its port.
     EXPO_PUBLIC_WEB_SITE: process.env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`,
     // The sample service answers WeChat's code exchange too.
