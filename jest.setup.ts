@@ -3,6 +3,29 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The app's users read Chinese, so a test sees a zh-CN device unless it mocks
+// expo-localization itself (the English tests do).
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual('expo-localization');
+  const zh = [
+    {
+      ...actual.getLocales()[0],
+      languageTag: 'zh-CN',
+      languageCode: 'zh',
+      languageScriptCode: 'Hans',
+      regionCode: 'CN',
+      languageRegionCode: 'CN',
+      currencyCode: 'CNY',
+      currencySymbol: '¥',
+      languageCurrencyCode: 'CNY',
+      languageCurrencySymbol: '¥',
+      measurementSystem: 'metric',
+      temperatureUnit: 'celsius',
+    },
+  ];
+  return { ...actual, getLocales: () => zh, useLocales: () => zh };
+});
+
 // The native module behind secure store is absent under Jest; keep values in memory.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -5,6 +5,12 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A length of time in milliseconds; anything but a number of at least 0 gives the fallback. */
+export function readMs(value: string | undefined, fallback: number): number {
+  const ms = Number(read(value, 'none'));
+  return Number.isFinite(ms) && ms >= 0 ? ms : fallback;
+}
+
 export const Settings = {
   /** The service's base URL, without a trailing "/". */
   apiBaseUrl: read(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
@@ -21,6 +27,8 @@ export const Settings = {
   webSite: read(process.env.EXPO_PUBLIC_WEB_SITE, 'http://127.0.0.1:8787/site/index.html'),
   reservationPhone: read(process.env.EXPO_PUBLIC_RESERVATION_PHONE, '0371-60000000'),
   defaultLiveServer: read(process.env.EXPO_PUBLIC_DEFAULT_LIVE_SERVER, 'live.example.com'),
+  /** How long the splash logo stays after start-up work; the benchmark build sets 0. */
+  splashDelayMs: readMs(process.env.EXPO_PUBLIC_SPLASH_DELAY_MS, 1500),
   /** Installs the platform fakes (sample build only; never in a release build). */
   sampleBuild: read(process.env.EXPO_PUBLIC_SAMPLE_BUILD, '') === '1',
 } as const;

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image as RNImage, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Settings } from '../common/settings';
 import { LoginPaths } from '../pages/login/login_paths';
 import { useAppTheme } from '../provider/theme_provider';
 import { useUserProvider } from '../provider/user_provider';
@@ -26,12 +27,6 @@ export const guideCaptions: Record<GuideImage, string> = {
   'start/app_start_3': '晒出作品，见证成长，上传习作，记录每一步进步',
 };
 const appName = '墨林课堂';
-
-/** How long the logo stays after start-up work; the benchmark build sets it to 0. */
-export const splashDelayMs = (() => {
-  const v = Number(process.env.EXPO_PUBLIC_SPLASH_DELAY_MS);
-  return Number.isFinite(v) && v >= 0 && process.env.EXPO_PUBLIC_SPLASH_DELAY_MS !== '' ? v : 1500;
-})();
 
 function precache(sources: readonly unknown[]): void {
   const uris: string[] = [];
@@ -81,7 +76,7 @@ export function SplashPage() {
         } else {
           goLogin();
         }
-      }, splashDelayMs);
+      }, Settings.splashDelayMs);
     })();
     return () => {
       alive = false;

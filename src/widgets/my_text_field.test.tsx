@@ -1,9 +1,4 @@
 jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
-jest.mock('expo-localization', () => {
-  const zh = [{ languageCode: 'zh', regionCode: 'CN', languageTag: 'zh-CN' }];
-  return { ...jest.requireActual('expo-localization'), getLocales: () => zh, useLocales: () => zh };
-});
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextEditingController } from '../util/change_notifier_manage';

@@ -1,8 +1,3 @@
-jest.mock('expo-localization', () => {
-  const zh = [{ languageCode: 'zh', regionCode: 'CN', languageTag: 'zh-CN' }];
-  return { ...jest.requireActual('expo-localization'), getLocales: () => zh, useLocales: () => zh };
-});
-
 const mockGetAccessToken = jest.fn();
 jest.mock('../net/wechat_dio', () => ({
   WeChatDio: jest.fn().mockImplementation(() => ({ getAccessToken: mockGetAccessToken })),

@@ -1,8 +1,3 @@
-jest.mock('expo-localization', () => {
-  const zh = [{ languageCode: 'zh', regionCode: 'CN', languageTag: 'zh-CN' }];
-  return { ...jest.requireActual('expo-localization'), getLocales: () => zh, useLocales: () => zh };
-});
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
