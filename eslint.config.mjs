@@ -17,6 +17,40 @@ export default tseslint.config(
     },
   },
   {
+    // Font scaling, colours and fonts are decided once, in the app's own text components.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/app_text.tsx', '**/*.test.{ts,tsx}', '**/test_utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              // A ref's type draws no text.
+              allowTypeImports: true,
+              message:
+                "Use the app's own text components (AppText, AppTextInput in src/widgets/app_text.tsx).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Pages do not test the platform: put the difference in a platform file (x.web.ts / x.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {
