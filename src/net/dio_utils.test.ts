@@ -187,7 +187,7 @@ describe('forced sign-out', () => {
     void Prefs.putObject(PrefKeys.userLoginInfo, { id: 1, token: 'tk' });
   };
 
-  it('1000 shows "登录失效", drops the stored user, opens the SMS sign-in page alone', async () => {
+  it('1000 shows "登录失效", drops the stored user, shows the sign-in page', async () => {
     storeUser();
     const held = new UserEntity().fromJson({ id: 1, token: 'tk' });
     userProvider.userEntity = held;
@@ -211,7 +211,7 @@ describe('forced sign-out', () => {
     expect(Prefs.getObject(PrefKeys.userLoginInfo)).toBeUndefined();
   });
 
-  it('two 1000 replies at once sign out twice and leave one sign-in page', async () => {
+  it('two 1000 replies at once each show the sign-in page, with one toast', async () => {
     mock.onAny().reply(200, '{"status":1000}');
     const onError = jest.fn();
     await Promise.all([
