@@ -5,7 +5,8 @@ import { createElement, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../common/settings';
-import { DioUtils, Method } from '../net/dio_utils';
+import { DioUtils, Method, type RequestArgs } from '../net/dio_utils';
+import type { ResultTypeName } from '../net/result_types';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import {
@@ -78,8 +79,9 @@ function startCall(spec: CallSpec): { record: CallRecord; done: Promise<void> } 
   };
   const started = performance.now();
   const method = spec.method === 'post' ? Method.post : Method.get;
-  const args = {
-    type: spec.type,
+  const args: RequestArgs<ResultTypeName> = {
+    // Any name the page sends, registered or not: unregistered ones are part of what is tried.
+    type: spec.type as ResultTypeName | undefined,
     params: spec.params,
     queryParameters: spec.queryParameters,
     onSuccess: (data: unknown) => {

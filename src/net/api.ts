@@ -1,6 +1,7 @@
 import type { AppConfig } from '../entitys/app_config';
+import type { JsonObject } from '../generated/json/base/json_field';
 import { PrefKeys, Prefs } from '../util/prefs';
-import { DioUtils, Method } from './dio_utils';
+import { DioUtils, Method, type OnError } from './dio_utils';
 
 export type RegionObject = { name?: string; code?: string; sub?: RegionObject[] } & Record<string, unknown>;
 
@@ -27,8 +28,8 @@ export const Api = {
   addressList: '/app/address/list',
   verifyCode: '/app/sms/getVerifyCode',
 
-  getAppConfig(onSuccess: (config: AppConfig | undefined) => void): Promise<AppConfig | undefined> {
-    return DioUtils.request<AppConfig>(Method.get, Api.appConfig, { type: 'AppConfig', onSuccess });
+  getAppConfig(onSuccess: (config: AppConfig) => void): Promise<AppConfig | undefined> {
+    return DioUtils.request(Method.get, Api.appConfig, { type: 'AppConfig', onSuccess });
   },
 
   /** Served from "address_key" once cached; the cache has no expiry. */
@@ -38,7 +39,7 @@ export const Api = {
       onSuccess(cached);
       return;
     }
-    void DioUtils.request<unknown>(Method.get, Api.addressList, {
+    void DioUtils.request(Method.get, Api.addressList, {
       type: 'List<dynamic>',
       onSuccess: (list) => {
         if (!Array.isArray(list)) throw new TypeError('region list is not a list');
@@ -55,11 +56,11 @@ export const Api = {
 
   getVerifyCode(
     phone: string,
-    onError: (code: number, msg: string) => void,
-    onSuccess: (result: Record<string, unknown>) => void,
+    onError: OnError,
+    onSuccess: (result: JsonObject | null | undefined) => void,
     type = 'register',
-  ): Promise<Record<string, unknown> | undefined> {
-    return DioUtils.request<Record<string, unknown>>(Method.post, Api.verifyCode, {
+  ): Promise<JsonObject | null | undefined> {
+    return DioUtils.request(Method.post, Api.verifyCode, {
       type: 'Map<String, dynamic>',
       params: { phone, type },
       onSuccess,

@@ -1,5 +1,6 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { type JsonObject, isJsonObject, readInt, readText } from '../generated/json/base/json_field';
+import type { ResultOf, ResultTypeName } from './result_types';
 
 /** Names of the result types that are not models. */
 export type PlainTypeName =
@@ -13,22 +14,22 @@ function textForm(value: unknown): string {
 }
 
 /** The payload converted to the type named `typeName`; throws when it cannot become that type. */
-function generateOBJ<O>(typeName: string, value: unknown): O | undefined {
+function generateOBJ(typeName: string, value: unknown): unknown {
   switch (typeName) {
     case 'String':
-      return textForm(value) as O;
+      return textForm(value);
     case 'dynamic':
-      return value as O;
+      return value;
     case 'Map<String, dynamic>':
     case 'Map<dynamic, dynamic>':
       // A caller that asked for an object must not be handed a list or a scalar.
       if (value !== null && !isJsonObject(value)) throw new TypeError(`${typeName} needs a JSON object`);
-      return value as O;
+      return value;
     case 'List<dynamic>':
       if (value !== null && !Array.isArray(value)) throw new TypeError('List<dynamic> needs a JSON list');
-      return value as O;
+      return value;
     default:
-      return JsonConvert.fromJsonAsT<O>(typeName, value);
+      return JsonConvert.fromJsonAsT(typeName, value);
   }
 }
 
@@ -44,14 +45,21 @@ export class BaseEntity<T> {
     this.data = data;
   }
 
-  /** Throws when "status" or "msg" has the wrong type or "result" cannot be converted. */
-  static fromJson<T>(json: JsonObject, typeName = 'dynamic'): BaseEntity<T> {
+  /**
+   * Throws when "status" or "msg" has the wrong type or "result" cannot be converted, and when
+   * a success that names a model carries none (its caller is promised the model).
+   */
+  static fromJson<N extends ResultTypeName>(json: JsonObject, typeName: N): BaseEntity<ResultOf<N>>;
+  static fromJson(json: JsonObject, typeName?: string): BaseEntity<unknown>;
+  static fromJson(json: JsonObject, typeName = 'dynamic'): BaseEntity<unknown> {
     const code = readInt(json, 'status');
     const message = readText(json, 'msg');
     // Only a "result" key that is there is converted, even when it holds null.
-    const data = Object.prototype.hasOwnProperty.call(json, 'result')
-      ? generateOBJ<T>(typeName, json.result)
-      : undefined;
-    return new BaseEntity<T>(code, message, data);
+    const hasResult = Object.prototype.hasOwnProperty.call(json, 'result');
+    if (code === 0 && !hasResult && JsonConvert.isModel(typeName)) {
+      throw new TypeError(`a success without the ${typeName} it names`);
+    }
+    const data = hasResult ? generateOBJ(typeName, json.result) : undefined;
+    return new BaseEntity(code, message, data);
   }
 }

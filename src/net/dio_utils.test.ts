@@ -9,6 +9,7 @@ import { Toast } from '../util/toast';
 import { Settings } from '../common/settings';
 import { DioUtils, Method, MethodExtension, type RequestArgs, initDio, parseData } from './dio_utils';
 import { jsonDecoder } from './json_decoder';
+import type { ResultTypeName } from './result_types';
 
 // Stands in for the app's sign-in page; the app's own wiring is tested with the real stack.
 const showSignIn = jest.fn();
@@ -44,13 +45,13 @@ type Outcome = {
 
 async function call(
   body: string,
-  args: Omit<RequestArgs<unknown>, 'onSuccess' | 'onError'> = {},
+  args: Omit<RequestArgs<ResultTypeName>, 'onSuccess' | 'onError'> = {},
   httpStatus = 200,
 ): Promise<Outcome> {
   mock.onAny().replyOnce(httpStatus, body);
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  const result = await DioUtils.request<unknown>(Method.post, '/app/x', { ...args, onSuccess, onError });
+  const result = await DioUtils.request(Method.post, '/app/x', { ...args, onSuccess, onError });
   expect(onSuccess.mock.calls.length + onError.mock.calls.length).toBeLessThanOrEqual(1);
   return {
     success: onSuccess.mock.calls[0] as [unknown] | undefined,
@@ -122,8 +123,18 @@ describe('reply envelope', () => {
     ['a list of a model without a list', 200, '{"status":0,"result":[{}]}', 'List<AppConfig>', parseFailure],
     ['a mistyped key in a model', 200, '{"status":0,"result":{"id":"x"}}', 'UserEntity', parseFailure],
     ['an unregistered model', 200, '{"status":0,"result":{"name":"x"}}', 'Address', { success: [undefined] }],
+    // A model's caller is promised the model; a list's caller is told nothing came.
+    ['a success without the model it names', 200, '{"status":0,"msg":"ok"}', 'UserEntity', parseFailure],
+    [
+      'a success without the list it names',
+      200,
+      '{"status":0,"msg":"ok"}',
+      'List<UserEntity>',
+      { success: [undefined], result: undefined },
+    ],
   ])('%s', async (_case, httpStatus, body, type, expected) => {
-    const outcome = await call(body, { type }, httpStatus);
+    // Unregistered names are among the cases, so the name goes in unchecked.
+    const outcome = await call(body, { type: type as ResultTypeName | undefined }, httpStatus);
     expect(outcome).toMatchObject({ signOut: 0, ...expected });
     if (expected.success === undefined) expect(outcome.success).toBeUndefined();
     if (expected.error === undefined) expect(outcome.error).toBeUndefined();
@@ -138,6 +149,36 @@ describe('reply envelope', () => {
       [true, 1],
       [true, 2],
     ]);
+  });
+
+  it('hands onSuccess the type its name stands for, with no cast at the call', async () => {
+    mock.onAny().replyOnce(200, '{"status":0,"result":{"id":3,"nickname":"n"}}');
+    let nickname: string | undefined;
+    const user: UserEntity | undefined = await DioUtils.request(Method.get, '/app/x', {
+      type: 'UserEntity',
+      onSuccess: (u) => {
+        nickname = u.nickname;
+      },
+    });
+    expect(user).toBeInstanceOf(UserEntity);
+    expect(nickname).toBe('n');
+
+    mock.onAny().replyOnce(200, '{"status":0,"result":[{"id":1}]}');
+    const users: UserEntity[] | undefined = await DioUtils.request(Method.get, '/app/x', {
+      type: 'List<UserEntity>',
+    });
+    expect(users?.[0]?.id).toBe(1);
+
+    // The names are checked where the request is written.
+    const never = (): void => {
+      // @ts-expect-error a model that is not registered
+      void DioUtils.request(Method.get, '/app/x', { type: 'Address' });
+      // @ts-expect-error a list of a model that has no typed list
+      void DioUtils.request(Method.get, '/app/x', { type: 'List<AppConfig>' });
+      // @ts-expect-error text may not arrive, so a callback that needs it is refused
+      void DioUtils.request(Method.get, '/app/x', { type: 'String', onSuccess: (t: string) => t });
+    };
+    expect(never).toBeInstanceOf(Function);
   });
 
   it('logs a reply it cannot read by code, method and path only', async () => {
@@ -497,7 +538,11 @@ describe('every call ends in exactly one way', () => {
           else mock.onAny().replyOnce(httpStatus, text);
           const onSuccess = jest.fn();
           const onError = jest.fn();
-          await DioUtils.request(Method.post, '/app/x', { type: t, onSuccess, onError });
+          await DioUtils.request(Method.post, '/app/x', {
+            type: t as ResultTypeName | undefined,
+            onSuccess,
+            onError,
+          });
           expect(onSuccess.mock.calls.length + onError.mock.calls.length + showSignIn.mock.calls.length).toBe(
             1,
           );

@@ -50,7 +50,7 @@ function useServer(url: string, timeouts = {}): void {
   DioUtils.configure({ baseUrl: url, interceptors: [new AccessTokenInterceptor()] });
 }
 
-async function call(method: Method, path: string, args: RequestArgs<unknown> = {}) {
+async function call(method: Method, path: string, args: RequestArgs = {}) {
   const onSuccess = jest.fn();
   const onError = jest.fn();
   const result = await DioUtils.request(method, path, { ...args, onSuccess, onError });

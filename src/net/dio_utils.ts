@@ -21,6 +21,7 @@ import {
   type RequestPhase,
 } from './error_handle';
 import { jsonDecoder } from './json_decoder';
+import type { ResultOf, ResultTypeName } from './result_types';
 import { transport } from './transport';
 
 export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
@@ -68,18 +69,23 @@ export type RequestOptions = {
   onDownloadProgress?: (event: AxiosProgressEvent) => void;
 };
 
-export type RequestArgs<T> = {
-  /** The result type: "String", "dynamic" (the default), "Map<String, dynamic>", "List<dynamic>", a model name or "List<" + model + ">". */
-  type?: string;
+/** `msg` is absent when the service sent a failing status without "msg". */
+export type OnError = (code: number, msg: string | undefined) => void;
+
+export type RequestArgs<N extends ResultTypeName = 'dynamic'> = {
+  /**
+   * The result type: "String", "dynamic" (the default), "Map<String, dynamic>", "List<dynamic>",
+   * a model name or "List<" + model + ">". It decides both the conversion and `onSuccess`'s type.
+   */
+  type?: N;
   /** The body: an object sent as JSON, or a FormData. */
   params?: unknown;
   queryParameters?: Record<string, unknown>;
   /** Aborting it ends the call with 1007 "取消请求". */
   signal?: AbortSignal;
   options?: RequestOptions;
-  onSuccess?(data: T): void;
-  /** `msg` is absent when the service sent a failing status without "msg". */
-  onError?(code: number, msg: string | undefined): void;
+  onSuccess?: (data: ResultOf<N>) => void;
+  onError?: OnError;
 };
 
 /** The decoded reply: a JSON object, or a failure when the text is not JSON or not an object. */
@@ -98,11 +104,7 @@ export function removeUserInfoAndRedirectToLogin(msg: string | undefined): void 
   _showSignIn();
 }
 
-function _onError(
-  code: number | undefined,
-  msg: string | undefined,
-  onError: ((code: number, msg: string | undefined) => void) | undefined,
-): void {
+function _onError(code: number | undefined, msg: string | undefined, onError: OnError | undefined): void {
   if (code === undefined) {
     code = NetErrorCode.unknown;
     msg = ExceptionHandle.errorOf(code).msg;
@@ -226,12 +228,20 @@ export class DioUtils {
     _timeouts = { ...defaultTimeouts, ...timeouts };
   }
 
-  static request<T>(method: Method, path: string, args?: RequestArgs<T>): Promise<T | undefined> {
-    return DioUtils.instance.request<T>(method, path, args);
+  static request<N extends ResultTypeName = 'dynamic'>(
+    method: Method,
+    path: string,
+    args?: RequestArgs<N>,
+  ): Promise<ResultOf<N> | undefined> {
+    return DioUtils.instance.request(method, path, args);
   }
 
-  static requestNetwork<T>(method: Method, path: string, args?: RequestArgs<T>): Promise<undefined> {
-    return DioUtils.instance.requestNetwork<T>(method, path, args);
+  static requestNetwork<N extends ResultTypeName = 'dynamic'>(
+    method: Method,
+    path: string,
+    args?: RequestArgs<N>,
+  ): Promise<undefined> {
+    return DioUtils.instance.requestNetwork(method, path, args);
   }
 
   /** The HTTP client itself. */
@@ -244,10 +254,14 @@ export class DioUtils {
    * sign-out. Completes with the converted "result" of any envelope whatever its status, and
    * with undefined after a failure. Exceptions thrown by the callbacks are not caught.
    */
-  async request<T>(method: Method, path: string, args: RequestArgs<T> = {}): Promise<T | undefined> {
-    let entity: BaseEntity<T>;
+  async request<N extends ResultTypeName = 'dynamic'>(
+    method: Method,
+    path: string,
+    args: RequestArgs<N> = {},
+  ): Promise<ResultOf<N> | undefined> {
+    let entity: BaseEntity<ResultOf<N>>;
     try {
-      entity = await this._request<T>(MethodExtension.value(method), path, args);
+      entity = await this._request(MethodExtension.value(method), path, args);
     } catch (failure) {
       const error = ExceptionHandle.handleException(failure);
       _onError(error.code, error.msg, args.onError?.bind(args));
@@ -256,29 +270,38 @@ export class DioUtils {
     if (entity.code !== 0) {
       _onError(entity.code, entity.message, args.onError?.bind(args));
     } else {
-      args.onSuccess?.(entity.data as T);
+      // The envelope guarantees the payload a success of this type promises.
+      args.onSuccess?.(entity.data as ResultOf<N>);
     }
     return entity.data;
   }
 
   /** As `request`, for uploads and deletions; completes with undefined in every outcome. */
-  requestNetwork<T>(method: Method, path: string, args: RequestArgs<T> = {}): Promise<undefined> {
-    return this.request<T>(method, path, args).then(() => undefined);
+  requestNetwork<N extends ResultTypeName = 'dynamic'>(
+    method: Method,
+    path: string,
+    args: RequestArgs<N> = {},
+  ): Promise<undefined> {
+    return this.request(method, path, args).then(() => undefined);
   }
 
   /** Transport failures propagate; a reply that cannot be read becomes 1001. */
-  private async _request<T>(method: string, path: string, args: RequestArgs<T>): Promise<BaseEntity<T>> {
+  private async _request<N extends ResultTypeName>(
+    method: string,
+    path: string,
+    args: RequestArgs<N>,
+  ): Promise<BaseEntity<ResultOf<N>>> {
     // The token goes only to the service's own origin.
     if (_absoluteUrl.test(path)) throw new RequestNotSentError('not a path of the service', { method, path });
     const response = await this._send(method, path, args);
     try {
       const json = await this._decode(response.data);
-      return BaseEntity.fromJson<T>(json, args.type ?? 'dynamic');
+      return BaseEntity.fromJson(json, args.type ?? 'dynamic') as BaseEntity<ResultOf<N>>;
     } catch {
       // The error's own text may quote the body, so only the call is named.
       console.log(`request failed: ${NetErrorCode.parse} ${method} ${path.split('?')[0]}`);
       const parseError = ExceptionHandle.errorOf(NetErrorCode.parse);
-      return new BaseEntity<T>(parseError.code, parseError.msg, undefined);
+      return new BaseEntity<ResultOf<N>>(parseError.code, parseError.msg, undefined);
     }
   }
 
@@ -303,10 +326,10 @@ export class DioUtils {
     return isCompute ? asJsonObject(await jsonDecoder.decode(text), 'reply') : parseData(text);
   }
 
-  private async _send<T>(
+  private async _send(
     method: string,
     path: string,
-    args: RequestArgs<T>,
+    args: Pick<RequestArgs, 'params' | 'queryParameters' | 'signal' | 'options'>,
   ): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
     // Upload progress needs the XHR transport; without it nothing tells the phases of a body apart.

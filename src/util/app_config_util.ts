@@ -19,12 +19,8 @@ export const AppConfigUtil = {
   /** Asks the service again at each start; the previous stored copy goes first. Never rejects. */
   async initAppConfig(): Promise<void> {
     void Prefs.remove(PrefKeys.appConfig);
+    // A success always carries the configuration; a reply without one fails as unreadable.
     await Api.getAppConfig((config) => {
-      if (config === undefined || config === null) {
-        void Prefs.putString(PrefKeys.appConfig, '');
-        held = undefined;
-        return;
-      }
       void Prefs.putObject(PrefKeys.appConfig, config.toJson());
       held = config;
     }).catch((e: unknown) => {

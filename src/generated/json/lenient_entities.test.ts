@@ -78,11 +78,11 @@ describe('search result', () => {
 describe('registry entries of the generated entities', () => {
   it.each(['BankEntity', 'CityEntity', 'SearchEntity', 'SearchItem'])('builds %s and lists of it', (name) => {
     expect(JsonConvert.fromJsonAsT(name, {})).toBeDefined();
-    expect(JsonConvert.fromJsonAsT<unknown[]>(`List<${name}>`, [{}, {}])).toHaveLength(2);
+    expect(JsonConvert.fromJsonAsT(`List<${name}>`, [{}, {}])).toHaveLength(2);
   });
 
   it('fills a bank entry through the registry', () => {
-    const bank = JsonConvert.fromJsonAsT<BankEntity>('BankEntity', { id: 2, bankName: '农业银行' });
+    const bank = JsonConvert.fromJsonAsT('BankEntity', { id: 2, bankName: '农业银行' });
     expect(bank).toBeInstanceOf(BankEntity);
     expect(bank?.bankName).toBe('农业银行');
   });

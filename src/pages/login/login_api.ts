@@ -1,5 +1,7 @@
 import type { UserEntity } from '../../entitys/user_entity';
-import { DioUtils, Method } from '../../net/dio_utils';
+import type { JsonObject } from '../../generated/json/base/json_field';
+import { DioUtils, Method, type OnError } from '../../net/dio_utils';
+import type { ResultOf, ResultTypeName } from '../../net/result_types';
 
 /** The kinds of sign-in; each goes on the wire as its own name ("userLoginEnum"). */
 export enum LoginType {
@@ -45,16 +47,16 @@ export const SmsCodeType = {
   bindPhone: 'BindPhone',
 } as const;
 
-export type OnError = (code: number, msg: string | undefined) => void;
+export type { OnError };
 
-function post<T>(
+function post<N extends ResultTypeName>(
   path: string,
-  type: string,
+  type: N,
   params: Record<string, unknown>,
   onError: OnError,
-  onSuccess: (result: T | undefined) => void,
-): Promise<T | undefined> {
-  return DioUtils.request<T>(Method.post, path, { type, params, onSuccess, onError });
+  onSuccess: (result: ResultOf<N>) => void,
+): Promise<ResultOf<N> | undefined> {
+  return DioUtils.request(Method.post, path, { type, params, onSuccess, onError });
 }
 
 /** The sign-in requests. Texts go out exactly as typed; `smsId` is null when no code was asked for. */
@@ -70,7 +72,7 @@ export const LoginApi = {
     phone: string,
     password: string,
     onError: OnError,
-    onSuccess: (user: UserEntity | undefined) => void,
+    onSuccess: (user: UserEntity) => void,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.loginUrl,
@@ -86,7 +88,7 @@ export const LoginApi = {
     code: string,
     smsId: number | null,
     onError: OnError,
-    onSuccess: (user: UserEntity | undefined) => void,
+    onSuccess: (user: UserEntity) => void,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.loginUrl,
@@ -106,7 +108,7 @@ export const LoginApi = {
     openId: string,
     type: LoginType,
     onError: OnError,
-    onSuccess: (user: UserEntity | undefined) => void,
+    onSuccess: (user: UserEntity) => void,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.loginUrl,
@@ -134,8 +136,8 @@ export const LoginApi = {
     code: string,
     smsId: number | null,
     onError: OnError,
-    onSuccess: (result: Record<string, unknown> | undefined) => void,
-  ): Promise<Record<string, unknown> | undefined> {
+    onSuccess: (result: JsonObject | null | undefined) => void,
+  ): Promise<JsonObject | null | undefined> {
     return post(
       LoginApi.forgotPasswordUrl,
       'Map<String, dynamic>',
@@ -150,8 +152,8 @@ export const LoginApi = {
     account: string,
     type: RegisterType,
     onError: OnError,
-    onSuccess: (result: Record<string, unknown> | undefined) => void,
-  ): Promise<Record<string, unknown> | undefined> {
+    onSuccess: (result: JsonObject | null | undefined) => void,
+  ): Promise<JsonObject | null | undefined> {
     return post(
       LoginApi.hasRegisterUrl,
       'Map<String, dynamic>',
@@ -169,7 +171,7 @@ export const LoginApi = {
     openId: string | null,
     userLoginEnum: string | null,
     onError: OnError,
-    onSuccess: (user: UserEntity | undefined) => void,
+    onSuccess: (user: UserEntity) => void,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.bindPhoneUrl,

@@ -29,35 +29,61 @@ const registeredNames = [
 
 export type RegisteredName = (typeof registeredNames)[number];
 
-type Entry = {
+type Entry<M = unknown, L extends boolean = boolean> = {
   /** Builds the model from a JSON object; throws when a key has the wrong type. */
-  build: (json: JsonObject) => unknown;
+  build: (json: JsonObject) => M;
   /** Whether "List<name>" gives a list of the model. */
-  typedList: boolean;
+  typedList: L;
 };
 
-// A model joins the registry with one line here; a name without an entry reads as unregistered.
-const entries: Partial<Record<RegisteredName, Entry>> = {
-  BankEntity: { build: (json) => new BankEntity().fromJson(json), typedList: true },
-  CityEntity: { build: (json) => new CityEntity().fromJson(json), typedList: true },
-  SearchEntity: { build: (json) => new SearchEntity().fromJson(json), typedList: true },
-  SearchItem: { build: (json) => new SearchItem().fromJson(json), typedList: true },
-  UserEntity: { build: (json) => new UserEntity().fromJson(json), typedList: true },
-  AppConfig: { build: (json) => AppConfig.fromJson(json), typedList: false },
-};
+function entry<M, L extends boolean>(build: (json: JsonObject) => M, typedList: L): Entry<M, L> {
+  return { build, typedList };
+}
+
+// A model joins the registry with one line here; its TypeScript type follows from `build`, so a
+// request that names it gets that type. A name without an entry reads as unregistered.
+const entries = {
+  BankEntity: entry((json) => new BankEntity().fromJson(json), true),
+  CityEntity: entry((json) => new CityEntity().fromJson(json), true),
+  SearchEntity: entry((json) => new SearchEntity().fromJson(json), true),
+  SearchItem: entry((json) => new SearchItem().fromJson(json), true),
+  UserEntity: entry((json) => new UserEntity().fromJson(json), true),
+  AppConfig: entry((json) => AppConfig.fromJson(json), false),
+} satisfies Partial<Record<RegisteredName, Entry>>;
+
+type Entries = typeof entries;
+
+/** The model each registered name builds. */
+export type ModelTypes = { [N in keyof Entries]: ReturnType<Entries[N]['build']> };
+export type ModelName = keyof ModelTypes;
+
+/** The models that "List<name>" gives a list of. */
+export type ListedModelName = {
+  [N in ModelName]: Entries[N]['typedList'] extends true ? N : never;
+}[ModelName];
+
+/** A registered model's name, or "List<" + name + ">" for a model with a typed list. */
+export type ConvertName = ModelName | `List<${ListedModelName}>`;
+
+/** What `fromJsonAsT` gives for a name, when it gives anything. */
+export type Converted<N extends ConvertName> = N extends ModelName
+  ? ModelTypes[N]
+  : N extends `List<${infer I extends ListedModelName}>`
+    ? ModelTypes[I][]
+    : never;
 
 function entryOf(name: string): Entry | undefined {
   for (const registered of registeredNames) {
-    if (registered === name) return entries[registered];
+    if (registered === name) return (entries as Partial<Record<RegisteredName, Entry>>)[registered];
   }
   return undefined;
 }
 
 function fromJsonSingle(name: string, value: unknown): unknown {
-  const entry = entryOf(name);
-  if (entry === undefined) return undefined;
+  const found = entryOf(name);
+  if (found === undefined) return undefined;
   if (!isJsonObject(value)) throw new TypeError(`${name} needs a JSON object`);
-  return entry.build(value);
+  return found.build(value);
 }
 
 function listFromType(itemName: string): unknown[] | undefined {
@@ -70,16 +96,26 @@ export const JsonConvert = {
    * for an unregistered name. Throws when the value cannot become that model, when an
    * element of a list cannot, and when a non-empty list is asked for a model without a list.
    */
-  fromJsonAsT<M>(typeName: string, value: unknown): M | undefined {
-    if (Array.isArray(value) && typeName.includes('List<')) {
-      const itemName = typeName.slice(5, -1);
-      const list = listFromType(itemName);
-      for (const element of value) {
-        if (list === undefined) throw new TypeError(`no list of ${itemName}`);
-        list.push(fromJsonSingle(itemName, element));
-      }
-      return list as M | undefined;
-    }
-    return fromJsonSingle(typeName, value) as M | undefined;
+  fromJsonAsT: fromJsonAsT as {
+    <N extends ConvertName>(typeName: N, value: unknown): Converted<N> | undefined;
+    (typeName: string, value: unknown): unknown;
+  },
+
+  /** Whether `typeName` names one registered model (not a list of it). */
+  isModel(typeName: string): boolean {
+    return entryOf(typeName) !== undefined;
   },
 };
+
+function fromJsonAsT(typeName: string, value: unknown): unknown {
+  if (Array.isArray(value) && typeName.includes('List<')) {
+    const itemName = typeName.slice(5, -1);
+    const list = listFromType(itemName);
+    for (const element of value) {
+      if (list === undefined) throw new TypeError(`no list of ${itemName}`);
+      list.push(fromJsonSingle(itemName, element));
+    }
+    return list;
+  }
+  return fromJsonSingle(typeName, value);
+}

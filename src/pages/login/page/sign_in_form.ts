@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserEntity } from '../../../entitys/user_entity';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { Api } from '../../../net/api';
+import type { OnError } from '../../../net/dio_utils';
 import { ExceptionHandle, NetErrorCode } from '../../../net/error_handle';
 import type { UserProvinder } from '../../../provider/user_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -195,17 +196,13 @@ export function useCodeRequest(
 
 /**
  * Ends a sign-in: the user becomes the current one (stored under "user_login_info") and
- * "/home" becomes the only page. A reply that carried no user counts as unreadable.
+ * "/home" becomes the only page. A reply without a user never gets here: it is unreadable.
  */
 export function completeSignIn(
   provider: UserProvinder,
-  user: UserEntity | undefined,
+  user: UserEntity,
   { phone, toast }: { phone?: string; toast?: string } = {},
 ): void {
-  if (user === undefined || user === null) {
-    Toast.show(_parseError());
-    return;
-  }
   if (toast !== undefined) Toast.show(toast);
   if (phone !== undefined) void Prefs.putString(PrefKeys.phone, phone);
   provider.setUserEntity(user);
@@ -213,8 +210,8 @@ export function completeSignIn(
 }
 
 type SignInCallbacks = {
-  onError: (code: number, msg: string | undefined) => void;
-  onSuccess: (user: UserEntity | undefined) => void;
+  onError: OnError;
+  onSuccess: (user: UserEntity) => void;
 };
 
 /**
