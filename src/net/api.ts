@@ -1,5 +1,6 @@
 import type { AppConfig } from '../entitys/app_config';
 import type { JsonObject } from '../generated/json/base/json_field';
+import { logFailure } from '../util/log';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { DioUtils, Method, type OnError } from './dio_utils';
 
@@ -50,7 +51,7 @@ export const Api = {
         onSuccess(list as RegionObject[]);
       },
     }).catch((e: unknown) => {
-      console.log('region list failed', e instanceof Error ? e.message : '');
+      logFailure('region list', e);
     });
   },
 

@@ -109,9 +109,9 @@ function _onError(code: number | undefined, msg: string | undefined, onError: On
     code = NetErrorCode.unknown;
     msg = ExceptionHandle.errorOf(code).msg;
   }
-  if (code === 1000) {
+  if (code === NetErrorCode.net) {
     removeUserInfoAndRedirectToLogin('登录失效');
-  } else if (code === 1102) {
+  } else if (code === NetErrorCode.signedOutElsewhere) {
     removeUserInfoAndRedirectToLogin(msg);
   } else {
     onError?.(code, msg);
@@ -267,7 +267,7 @@ export class DioUtils {
       _onError(error.code, error.msg, args.onError?.bind(args));
       return undefined;
     }
-    if (entity.code !== 0) {
+    if (entity.code !== NetErrorCode.success) {
       _onError(entity.code, entity.message, args.onError?.bind(args));
     } else {
       // The envelope guarantees the payload a success of this type promises.

@@ -1,6 +1,12 @@
 import { AxiosError, CanceledError } from 'axios';
 
-import { ExceptionHandle, NetError, PhaseTimeoutError, RequestNotSentError } from './error_handle';
+import {
+  ExceptionHandle,
+  NetError,
+  NetErrorCode,
+  PhaseTimeoutError,
+  RequestNotSentError,
+} from './error_handle';
 
 const label = { method: 'post', path: '/app/x?phone=13800000000' };
 
@@ -79,5 +85,19 @@ describe('ExceptionHandle.handleException', () => {
     expect(Object.isFrozen(error)).toBe(true);
     expect(ExceptionHandle.errorOf(4242)).toEqual({ code: 9999, msg: '未知异常' });
     expect(ExceptionHandle.errorOf(1000)).toEqual({ code: 1000, msg: '网络异常，请检查你的网络！' });
+  });
+});
+
+describe('ExceptionHandle.failureText', () => {
+  // [code, message that came with the failure, text shown]
+  it.each<[number, string | undefined, string]>([
+    [2001, '验证码错误', '验证码错误'],
+    [1001, '参数错误', '参数错误'],
+    [1004, undefined, '连接超时！'],
+    [NetErrorCode.parse, undefined, '数据解析错误！'],
+    [7, undefined, '未知异常'],
+    [7, '', '未知异常'],
+  ])('code %i with %j shows %j', (code, msg, text) => {
+    expect(ExceptionHandle.failureText(code, msg)).toBe(text);
   });
 });

@@ -12,8 +12,11 @@ export class NetError {
   }
 }
 
+/** Every code the app knows: the service's own statuses and the client's failure codes. */
 export const NetErrorCode = {
-  /** Only the service's status 1000 produces it; it signs the user out. */
+  /** The service's status of a reply that succeeded. */
+  success: 0,
+  /** Only the service's status 1000 produces it; it signs the user out with "登录失效". */
   net: 1000,
   parse: 1001,
   socket: 1002,
@@ -22,6 +25,8 @@ export const NetErrorCode = {
   sendTimeout: 1005,
   receiveTimeout: 1006,
   cancel: 1007,
+  /** The service's status that signs the user out with its own "msg" as the toast. */
+  signedOutElsewhere: 1102,
   unknown: 9999,
 } as const;
 
@@ -180,5 +185,13 @@ export const ExceptionHandle = {
   /** The table entry of `code`; 9999 for a code the table does not hold. */
   errorOf(code: number): NetError {
     return errorMap.get(code) ?? (errorMap.get(NetErrorCode.unknown) as NetError);
+  },
+
+  /**
+   * The text a page shows for a failure: the message that came with it, else the table's text
+   * for the code (9999's for a code the table does not hold), so a failure never shows blank.
+   */
+  failureText(code: number, msg?: string): string {
+    return msg !== undefined && msg !== '' ? msg : ExceptionHandle.errorOf(code).msg;
   },
 };

@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { logFailure } from '../util/log';
 import { EntryRegistry, currentEntryId, navigationRef, newEntryId } from './navigation_state';
 import { buildPath } from './query';
 import { RoutePaths } from './route_paths';
@@ -45,7 +46,7 @@ function waitForResult(id: string, callback: (result: unknown) => void): void {
     try {
       callback(result);
     } catch (e) {
-      console.log('navigation result callback failed', e instanceof Error ? e.message : String(e));
+      logFailure('navigation result callback', e);
     }
   });
 }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../entitys/app_config';
 import { Api } from '../net/api';
+import { logFailure } from './log';
 import { PrefKeys, Prefs } from './prefs';
 
 let held: AppConfig | undefined;
@@ -24,7 +25,7 @@ export const AppConfigUtil = {
       void Prefs.putObject(PrefKeys.appConfig, config.toJson());
       held = config;
     }).catch((e: unknown) => {
-      console.log('start-up configuration failed', e instanceof Error ? e.message : '');
+      logFailure('start-up configuration', e);
     });
   },
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logFailure } from './log';
 import { secureStore } from './secure_store';
 import { secureKeys } from './secure_keys';
 
@@ -34,7 +35,7 @@ async function backendGet(key: string): Promise<string | null> {
     const value = secureKeys.has(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(key);
     return typeof value === 'string' ? value : null;
   } catch (e) {
-    console.log('preference unreadable: ' + key, e instanceof Error ? e.message : '');
+    logFailure('preference read: ' + key, e);
     return null;
   }
 }
@@ -42,7 +43,7 @@ async function backendGet(key: string): Promise<string | null> {
 /** Writes run one after another in call order; a failed write is logged and does not stop the next. */
 function enqueue(task: () => Promise<void>): Promise<void> {
   const next = chain.then(task).catch((e: unknown) => {
-    console.log('preference write failed', e instanceof Error ? e.message : '');
+    logFailure('preference write', e);
   });
   chain = next;
   return next;

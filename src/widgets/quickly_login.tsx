@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../common/settings';
 import { useAppLocalizations } from '../localization/app_localizations';
+import { NetErrorCode } from '../net/error_handle';
 import { WeChatDio } from '../net/wechat_dio';
 import { LoginApi, LoginType, RegisterType } from '../pages/login/login_api';
 import { goBindPage } from '../pages/login/login_navigation';
@@ -13,6 +14,7 @@ import type { QQLoginResponse } from '../platform/qq';
 import { wechatSdk } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
 import { useUserProvider } from '../provider/user_provider';
+import { logFailure } from '../util/log';
 import { AppText } from './app_text';
 import { LoadAssetImage } from './load_image';
 import {
@@ -49,24 +51,16 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
   const userHasRegister = useCallback(
     async (openid: string, registerType: RegisterType, loginType: LoginType) => {
       let registered: boolean | undefined;
-      await LoginApi.hasRegister(
-        openid,
-        registerType,
-        (_code, msg) => toastFailure(msg),
-        (result) => {
-          const flag = result?.result;
-          if (typeof flag === 'boolean') registered = flag;
-          else toastFailure('数据解析错误！');
-        },
-      );
+      await LoginApi.hasRegister(openid, registerType, toastFailure, (result) => {
+        const flag = result?.result;
+        if (typeof flag === 'boolean') registered = flag;
+        else toastFailure(NetErrorCode.parse, undefined);
+      });
       if (registered === false) {
         goBindPage(openid, loginType);
       } else if (registered === true) {
-        await LoginApi.loginByOpenId(
-          openid,
-          loginType,
-          (_code, msg) => toastFailure(msg),
-          (user) => completeSignIn(provider, user, { toast: '登录成功' }),
+        await LoginApi.loginByOpenId(openid, loginType, toastFailure, (user) =>
+          completeSignIn(provider, user, { toast: '登录成功' }),
         );
       }
     },
@@ -77,7 +71,7 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
     if (busy.current) return;
     busy.current = true;
     void task()
-      .catch((e: unknown) => console.log('quick sign-in failed', e instanceof Error ? e.name : ''))
+      .catch((e: unknown) => logFailure('quick sign-in', e))
       .finally(() => {
         busy.current = false;
       });
@@ -97,7 +91,7 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
           openid = (await wechatDio.getAccessToken(expected, code)).openid;
         } catch (e) {
           // The error names no request detail (the query holds the app secret).
-          console.log('wechat code exchange failed', e instanceof Error ? e.message : '');
+          logFailure('wechat code exchange', e);
           return;
         }
         if (openid === undefined || openid === '') return;

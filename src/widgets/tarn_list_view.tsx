@@ -12,6 +12,7 @@ import {
 
 import { useAppTheme } from '../provider/theme_provider';
 import { ImageFormat } from '../util/image_utils';
+import { logFailure } from '../util/log';
 import { AppText } from './app_text';
 import { StateLayout, StateType } from './state_layout';
 
@@ -78,7 +79,7 @@ export function TarnListView({
     try {
       await loadMore();
     } catch (e) {
-      console.log('load more failed', e instanceof Error ? e.message : String(e));
+      logFailure('load more', e);
     } finally {
       loading.current = false;
     }
@@ -89,7 +90,7 @@ export function TarnListView({
     try {
       await onRefresh();
     } catch (e) {
-      console.log('refresh failed', e instanceof Error ? e.message : String(e));
+      logFailure('refresh', e);
     } finally {
       if (mounted.current) setRefreshing(false);
     }

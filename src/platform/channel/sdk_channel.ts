@@ -1,3 +1,4 @@
+import { logFailure } from '../../util/log';
 import { EventChannel, MethodChannel, type Subscription } from './method_channel';
 
 /**
@@ -24,7 +25,7 @@ export class SdkChannel<R> {
     try {
       return (await this.methods.invokeMethod(method, args)) === true;
     } catch (e) {
-      console.warn(`${this.label} ${method} failed`, e instanceof Error ? e.message : '');
+      logFailure(`${this.label} ${method}`, e);
       return false;
     }
   }
@@ -53,7 +54,7 @@ export class SdkChannel<R> {
         for (const listener of [...this.listeners]) listener(response);
       },
       (error) => {
-        console.warn(`${this.label} responses: host error`, error.message);
+        logFailure(`${this.label} responses`, error);
         if (opening) failedAtOnce = true;
       },
     );

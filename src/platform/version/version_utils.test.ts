@@ -29,6 +29,7 @@ jest.mock('expo-application', () => ({
 
 let host: FakeHost;
 let warn: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 beforeEach(() => {
   host = new FakeHost();
@@ -40,11 +41,13 @@ beforeEach(() => {
     nativeBuildVersion: null,
   });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   resetHost();
   warn.mockRestore();
+  log.mockRestore();
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -157,10 +160,7 @@ describe('install', () => {
     installHost(null);
     expect(VersionUtils.install('/mock/cache/a.apk')).toBe(true);
     await flush();
-    expect(warn).toHaveBeenCalledWith(
-      'installer did not take the package',
-      expect.stringContaining('install'),
-    );
+    expect(log).toHaveBeenCalledWith('package install failed', expect.stringContaining('install'));
   });
 
   it('has no app storage to install from on web', () => {
@@ -179,6 +179,6 @@ describe('jumpAppStore', () => {
     installHost(null);
     VersionUtils.jumpAppStore();
     await flush();
-    expect(warn).toHaveBeenCalledWith('store page did not open', expect.any(String));
+    expect(log).toHaveBeenCalledWith('store page failed', expect.any(String));
   });
 });

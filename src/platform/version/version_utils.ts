@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 
+import { logFailure } from '../../util/log';
 import { MethodChannel } from '../channel/method_channel';
 import { MissingPluginException } from '../channel/types';
 import { appStorageDirs } from './app_storage';
@@ -81,7 +82,7 @@ export const VersionUtils = {
       return false;
     }
     channel.invokeMethod('install', { path: plain }).catch((e: unknown) => {
-      console.warn('installer did not take the package', e instanceof Error ? e.message : '');
+      logFailure('package install', e);
     });
     return true;
   },
@@ -89,7 +90,7 @@ export const VersionUtils = {
   /** Opens the app's store page without waiting for the host. */
   jumpAppStore(): void {
     channel.invokeMethod('jumpAppStore').catch((e: unknown) => {
-      console.warn('store page did not open', e instanceof Error ? e.message : '');
+      logFailure('store page', e);
     });
   },
 };

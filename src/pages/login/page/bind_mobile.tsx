@@ -46,14 +46,8 @@ export function BindMobile({ loginType, openId }: BindMobileProps) {
   const bindMobile = () =>
     submit.run(() => {
       const { phone, code } = form.texts();
-      return LoginApi.bindPhone(
-        phone,
-        code,
-        codeRequest.smsId(),
-        openId,
-        loginType,
-        (_code, msg) => toastFailure(msg),
-        (user) => completeSignIn(provider, user, { toast: '绑定手机号成功' }),
+      return LoginApi.bindPhone(phone, code, codeRequest.smsId(), openId, loginType, toastFailure, (user) =>
+        completeSignIn(provider, user, { toast: '绑定手机号成功' }),
       );
     });
 

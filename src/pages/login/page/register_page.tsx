@@ -26,17 +26,10 @@ export function RegisterPage() {
       keys={{ phone: 'phone', code: 'vcode', password: 'password', button: 'register' }}
       beforeSubmit={() => checkHasCheckedProtocol(consent)}
       onSubmit={({ phone, password, code, smsId }) =>
-        LoginApi.register(
-          phone,
-          password,
-          code,
-          smsId,
-          (_code, msg) => toastFailure(msg),
-          () => {
-            Toast.show('注册成功');
-            NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true });
-          },
-        )
+        LoginApi.register(phone, password, code, smsId, toastFailure, () => {
+          Toast.show('注册成功');
+          NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true });
+        })
       }
       footer={<ProtocolEntranceWidget consent={consent} showCheckbox />}
     />

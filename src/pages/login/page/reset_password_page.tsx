@@ -17,17 +17,10 @@ export function ResetPasswordPage() {
       buttonText="确认"
       codeType={SmsCodeType.resetPassword}
       onSubmit={({ phone, password, code, smsId }) =>
-        LoginApi.resetPassword(
-          phone,
-          password,
-          code,
-          smsId,
-          (_code, msg) => toastFailure(msg),
-          () => {
-            Toast.show('新密码设置成功');
-            NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true });
-          },
-        )
+        LoginApi.resetPassword(phone, password, code, smsId, toastFailure, () => {
+          Toast.show('新密码设置成功');
+          NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true });
+        })
       }
     />
   );

@@ -14,6 +14,7 @@ import {
   useChangeNotifierMixin,
   type ListenerMap,
 } from '../../../util/change_notifier_manage';
+import { logFailure } from '../../../util/log';
 import { PrefKeys, Prefs } from '../../../util/prefs';
 import { Toast } from '../../../util/toast';
 import { showProgressDialog } from '../../../widgets/progress_dialog';
@@ -30,12 +31,10 @@ export function charLength(text: string): number {
   return Array.from(text).length;
 }
 
-/** Toasts a failure; one that came without a message still says something. */
-export function toastFailure(msg: string | undefined): void {
-  Toast.show(msg ?? ExceptionHandle.errorOf(NetErrorCode.unknown).msg);
-}
-
-const _parseError = () => ExceptionHandle.errorOf(NetErrorCode.parse).msg;
+/** Toasts a failure as the failure mapper words it; usable as a request's `onError`. */
+export const toastFailure: OnError = (code, msg) => {
+  Toast.show(ExceptionHandle.failureText(code, msg));
+};
 
 export type SignInFormOptions<K extends string> = {
   /** The page's fields in screen order. */
@@ -146,7 +145,7 @@ export function useSingleSubmit(): {
     if (busy.current) return;
     busy.current = true;
     void task()
-      .catch((e: unknown) => console.log('submit failed', e instanceof Error ? e.message : ''))
+      .catch((e: unknown) => logFailure('submit', e))
       .finally(() => {
         busy.current = false;
       });
@@ -174,11 +173,11 @@ export function useCodeRequest(
     let sent = false;
     await Api.getVerifyCode(
       text,
-      (_code, msg) => toastFailure(msg),
+      toastFailure,
       (result) => {
         const id = result?.id;
         if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-          Toast.show(_parseError());
+          toastFailure(NetErrorCode.parse, undefined);
           return;
         }
         smsId.current = id;
@@ -227,9 +226,9 @@ export async function signInUnderDialog(
   const dialog = showProgressDialog(hintText);
   try {
     await send({
-      onError: (_code, msg) => {
+      onError: (code, msg) => {
         dialog.close();
-        toastFailure(msg);
+        toastFailure(code, msg);
       },
       onSuccess: (user) => {
         dialog.close();

@@ -27,17 +27,11 @@ export function UpdatePasswordPage() {
   const confirm = () =>
     submit.run(() => {
       const { oldPassword, newPassword } = form.texts();
-      return LoginApi.updatePassword(
-        oldPassword,
-        newPassword,
-        newPassword,
-        (_code, msg) => toastFailure(msg),
-        () => {
-          Toast.show('修改成功！');
-          // Going back from a page already left would close the page the user is on now.
-          if (submit.isMounted()) NavigatorUtils.goBack();
-        },
-      );
+      return LoginApi.updatePassword(oldPassword, newPassword, newPassword, toastFailure, () => {
+        Toast.show('修改成功！');
+        // Going back from a page already left would close the page the user is on now.
+        if (submit.isMounted()) NavigatorUtils.goBack();
+      });
     });
 
   // This page's texts are fixed Chinese, whatever the locale.

@@ -1,0 +1,14 @@
+/**
+ * Puts a caught failure on the debug console: what failed and the error's message. A JSON
+ * syntax error is named only, since its message quotes the text it choked on (a stored user, a
+ * reply), and a thrown value that is not an error is named by its type.
+ */
+export function logFailure(what: string, e: unknown): void {
+  console.log(`${what} failed`, describe(e));
+}
+
+function describe(e: unknown): string {
+  if (e instanceof SyntaxError) return e.name;
+  if (e instanceof Error) return e.message;
+  return typeof e;
+}
