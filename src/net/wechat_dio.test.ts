@@ -140,9 +140,10 @@ describe('getAccessToken', () => {
   });
 
   it.each([
-    ['"expires_in" as text', '{"openid":"o1","expires_in":"7200"}', /"expires_in" is not an integer/],
-    ['"expires_in" as a fraction', '{"openid":"o1","expires_in":7200.5}', /"expires_in" is not an integer/],
-    ['"openid" as a number', '{"openid":12345}', /"openid" is not a text/],
+    ['"expires_in" as text', '{"openid":"o1","expires_in":"7200"}', /"expires_in" is not of kind int/],
+    ['"expires_in" as a fraction', '{"openid":"o1","expires_in":7200.5}', /"expires_in" is not of kind int/],
+    ['"expires_in" beyond 2^53', '{"openid":"o1","expires_in":1e300}', /"expires_in" is not of kind int/],
+    ['"openid" as a number', '{"openid":12345}', /"openid" is not of kind text/],
     ['a list', '[{"openid":"o1"}]', /not a JSON object/],
     ['a JSON text', '"o1"', /not a JSON object/],
     ['no JSON', '<html>busy</html>', /not JSON/],

@@ -1,6 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { Settings } from '../common/settings';
+import {
+  type FieldKind,
+  type JsonObject,
+  isJsonObject,
+  readField,
+  readText,
+} from '../generated/json/base/json_field';
 
 const _connectTimeout = 3000;
 const _sendTimeout = 30000;
@@ -17,25 +24,27 @@ export class WeChatDioError extends Error {
   }
 }
 
+// Every key of the reply and its kind; each is checked, though only the openid is kept.
+const _replyKeys: ReadonlyArray<readonly [string, FieldKind]> = [
+  ['access_token', 'text'],
+  ['refresh_token', 'text'],
+  ['expires_in', 'int'],
+  ['openid', 'text'],
+  ['scope', 'text'],
+  ['unionid', 'text'],
+];
+
 /** The reply of the code exchange; only the openid is kept. */
 export class WeChatAccessTokenResponse {
   openid: string | undefined;
 
   /** Each key may be absent or null; a present value of another type fails the whole reply. */
-  static fromJson(json: Record<string, unknown>): WeChatAccessTokenResponse {
-    for (const key of ['access_token', 'refresh_token', 'openid', 'scope', 'unionid']) {
-      _check(json, key, (v) => typeof v === 'string', 'a text');
-    }
-    _check(json, 'expires_in', (v) => typeof v === 'number' && Number.isInteger(v), 'an integer');
+  static fromJson(json: JsonObject): WeChatAccessTokenResponse {
+    for (const [key, kind] of _replyKeys) readField(json, key, kind);
     const response = new WeChatAccessTokenResponse();
-    response.openid = (json.openid as string | null | undefined) ?? undefined;
+    response.openid = readText(json, 'openid');
     return response;
   }
-}
-
-function _check(json: Record<string, unknown>, key: string, ok: (v: unknown) => boolean, what: string): void {
-  const v = json[key];
-  if (v !== undefined && v !== null && !ok(v)) throw new TypeError(`"${key}" is not ${what}`);
 }
 
 /** Passes every request and reply on unchanged. */
@@ -83,11 +92,11 @@ export class WeChatDio {
     } catch {
       throw new WeChatDioError('WeChat code exchange failed: the reply is not JSON');
     }
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    if (!isJsonObject(json)) {
       throw new WeChatDioError('WeChat code exchange failed: the reply is not a JSON object');
     }
     try {
-      return WeChatAccessTokenResponse.fromJson(json as Record<string, unknown>);
+      return WeChatAccessTokenResponse.fromJson(json);
     } catch (e) {
       throw new WeChatDioError(
         'WeChat code exchange failed: ' + (e instanceof Error ? e.message : 'bad reply'),

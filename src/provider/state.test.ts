@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { UserEntity, userEntityFromJson } from '../entitys/user_entity';
+import { UserEntity } from '../entitys/user_entity';
+import { userEntityFromJson } from '../generated/json/user_entity_helper';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { UserHelper } from '../util/user_helper';
 import { ThemeProvider } from './theme_provider';

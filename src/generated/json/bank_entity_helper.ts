@@ -1,13 +1,12 @@
 import type { BankEntity } from '../../pages/account/models/bank_entity';
 import type { JsonObject } from './base/json_field';
-import { readLenient, writeLenient, type LenientTable } from './base/lenient_fields';
+import { type FieldTable, readFields, writeFields } from './base/field_table';
 
-const table: LenientTable<BankEntity> = [
-  ['id', 'id', 'int'],
-  ['bankName', 'bankName', 'text'],
-  ['firstLetter', 'firstLetter', 'text'],
+const table: FieldTable<BankEntity> = [
+  ['id', 'id', 'intPart'],
+  ['bankName', 'bankName', 'textForm'],
+  ['firstLetter', 'firstLetter', 'textForm'],
 ];
 
-export const bankEntityFromJson = (e: BankEntity, json: JsonObject): BankEntity =>
-  readLenient(e, json, table);
-export const bankEntityToJson = (e: BankEntity): JsonObject => writeLenient(e, table);
+export const bankEntityFromJson = (e: BankEntity, json: JsonObject): BankEntity => readFields(e, json, table);
+export const bankEntityToJson = (e: BankEntity): JsonObject => writeFields(e, table);

@@ -1,13 +1,12 @@
 import type { CityEntity } from '../../pages/account/models/city_entity';
 import type { JsonObject } from './base/json_field';
-import { readLenient, writeLenient, type LenientTable } from './base/lenient_fields';
+import { type FieldTable, readFields, writeFields } from './base/field_table';
 
-const table: LenientTable<CityEntity> = [
-  ['name', 'name', 'text'],
-  ['cityCode', 'cityCode', 'text'],
-  ['firstCharacter', 'firstCharacter', 'text'],
+const table: FieldTable<CityEntity> = [
+  ['name', 'name', 'textForm'],
+  ['cityCode', 'cityCode', 'textForm'],
+  ['firstCharacter', 'firstCharacter', 'textForm'],
 ];
 
-export const cityEntityFromJson = (e: CityEntity, json: JsonObject): CityEntity =>
-  readLenient(e, json, table);
-export const cityEntityToJson = (e: CityEntity): JsonObject => writeLenient(e, table);
+export const cityEntityFromJson = (e: CityEntity, json: JsonObject): CityEntity => readFields(e, json, table);
+export const cityEntityToJson = (e: CityEntity): JsonObject => writeFields(e, table);

@@ -1,83 +1,83 @@
 import type { SearchEntity, SearchItem } from '../../pages/order/models/search_entity';
 import { isJsonObject, readList, type JsonObject } from './base/json_field';
-import { readLenient, writeLenient, type LenientTable } from './base/lenient_fields';
+import { type FieldTable, readFields, writeFields } from './base/field_table';
 
-const entityTable: LenientTable<SearchEntity> = [
-  ['totalCount', 'total_count', 'int'],
+const entityTable: FieldTable<SearchEntity> = [
+  ['totalCount', 'total_count', 'intPart'],
   ['incompleteResults', 'incomplete_results', 'bool'],
 ];
 
-const itemTable: LenientTable<SearchItem> = [
-  ['id', 'id', 'int'],
-  ['nodeId', 'node_id', 'text'],
-  ['name', 'name', 'text'],
-  ['fullName', 'full_name', 'text'],
+const itemTable: FieldTable<SearchItem> = [
+  ['id', 'id', 'intPart'],
+  ['nodeId', 'node_id', 'textForm'],
+  ['name', 'name', 'textForm'],
+  ['fullName', 'full_name', 'textForm'],
   ['private', 'private', 'bool'],
-  ['htmlUrl', 'html_url', 'text'],
-  ['description', 'description', 'text'],
+  ['htmlUrl', 'html_url', 'textForm'],
+  ['description', 'description', 'textForm'],
   ['fork', 'fork', 'bool'],
-  ['url', 'url', 'text'],
-  ['forksUrl', 'forks_url', 'text'],
-  ['keysUrl', 'keys_url', 'text'],
-  ['collaboratorsUrl', 'collaborators_url', 'text'],
-  ['teamsUrl', 'teams_url', 'text'],
-  ['hooksUrl', 'hooks_url', 'text'],
-  ['issueEventsUrl', 'issue_events_url', 'text'],
-  ['eventsUrl', 'events_url', 'text'],
-  ['assigneesUrl', 'assignees_url', 'text'],
-  ['branchesUrl', 'branches_url', 'text'],
-  ['tagsUrl', 'tags_url', 'text'],
-  ['blobsUrl', 'blobs_url', 'text'],
-  ['gitTagsUrl', 'git_tags_url', 'text'],
-  ['gitRefsUrl', 'git_refs_url', 'text'],
-  ['treesUrl', 'trees_url', 'text'],
-  ['statusesUrl', 'statuses_url', 'text'],
-  ['languagesUrl', 'languages_url', 'text'],
-  ['stargazersUrl', 'stargazers_url', 'text'],
-  ['contributorsUrl', 'contributors_url', 'text'],
-  ['subscribersUrl', 'subscribers_url', 'text'],
-  ['subscriptionUrl', 'subscription_url', 'text'],
-  ['commitsUrl', 'commits_url', 'text'],
-  ['gitCommitsUrl', 'git_commits_url', 'text'],
-  ['commentsUrl', 'comments_url', 'text'],
-  ['issueCommentUrl', 'issue_comment_url', 'text'],
-  ['contentsUrl', 'contents_url', 'text'],
-  ['compareUrl', 'compare_url', 'text'],
-  ['mergesUrl', 'merges_url', 'text'],
-  ['archiveUrl', 'archive_url', 'text'],
-  ['downloadsUrl', 'downloads_url', 'text'],
-  ['issuesUrl', 'issues_url', 'text'],
-  ['pullsUrl', 'pulls_url', 'text'],
-  ['milestonesUrl', 'milestones_url', 'text'],
-  ['notificationsUrl', 'notifications_url', 'text'],
-  ['labelsUrl', 'labels_url', 'text'],
-  ['releasesUrl', 'releases_url', 'text'],
-  ['deploymentsUrl', 'deployments_url', 'text'],
-  ['createdAt', 'created_at', 'text'],
-  ['updatedAt', 'updated_at', 'text'],
-  ['pushedAt', 'pushed_at', 'text'],
-  ['gitUrl', 'git_url', 'text'],
-  ['sshUrl', 'ssh_url', 'text'],
-  ['cloneUrl', 'clone_url', 'text'],
-  ['svnUrl', 'svn_url', 'text'],
-  ['homepage', 'homepage', 'text'],
-  ['size', 'size', 'int'],
-  ['stargazersCount', 'stargazers_count', 'int'],
-  ['watchersCount', 'watchers_count', 'int'],
-  ['language', 'language', 'text'],
+  ['url', 'url', 'textForm'],
+  ['forksUrl', 'forks_url', 'textForm'],
+  ['keysUrl', 'keys_url', 'textForm'],
+  ['collaboratorsUrl', 'collaborators_url', 'textForm'],
+  ['teamsUrl', 'teams_url', 'textForm'],
+  ['hooksUrl', 'hooks_url', 'textForm'],
+  ['issueEventsUrl', 'issue_events_url', 'textForm'],
+  ['eventsUrl', 'events_url', 'textForm'],
+  ['assigneesUrl', 'assignees_url', 'textForm'],
+  ['branchesUrl', 'branches_url', 'textForm'],
+  ['tagsUrl', 'tags_url', 'textForm'],
+  ['blobsUrl', 'blobs_url', 'textForm'],
+  ['gitTagsUrl', 'git_tags_url', 'textForm'],
+  ['gitRefsUrl', 'git_refs_url', 'textForm'],
+  ['treesUrl', 'trees_url', 'textForm'],
+  ['statusesUrl', 'statuses_url', 'textForm'],
+  ['languagesUrl', 'languages_url', 'textForm'],
+  ['stargazersUrl', 'stargazers_url', 'textForm'],
+  ['contributorsUrl', 'contributors_url', 'textForm'],
+  ['subscribersUrl', 'subscribers_url', 'textForm'],
+  ['subscriptionUrl', 'subscription_url', 'textForm'],
+  ['commitsUrl', 'commits_url', 'textForm'],
+  ['gitCommitsUrl', 'git_commits_url', 'textForm'],
+  ['commentsUrl', 'comments_url', 'textForm'],
+  ['issueCommentUrl', 'issue_comment_url', 'textForm'],
+  ['contentsUrl', 'contents_url', 'textForm'],
+  ['compareUrl', 'compare_url', 'textForm'],
+  ['mergesUrl', 'merges_url', 'textForm'],
+  ['archiveUrl', 'archive_url', 'textForm'],
+  ['downloadsUrl', 'downloads_url', 'textForm'],
+  ['issuesUrl', 'issues_url', 'textForm'],
+  ['pullsUrl', 'pulls_url', 'textForm'],
+  ['milestonesUrl', 'milestones_url', 'textForm'],
+  ['notificationsUrl', 'notifications_url', 'textForm'],
+  ['labelsUrl', 'labels_url', 'textForm'],
+  ['releasesUrl', 'releases_url', 'textForm'],
+  ['deploymentsUrl', 'deployments_url', 'textForm'],
+  ['createdAt', 'created_at', 'textForm'],
+  ['updatedAt', 'updated_at', 'textForm'],
+  ['pushedAt', 'pushed_at', 'textForm'],
+  ['gitUrl', 'git_url', 'textForm'],
+  ['sshUrl', 'ssh_url', 'textForm'],
+  ['cloneUrl', 'clone_url', 'textForm'],
+  ['svnUrl', 'svn_url', 'textForm'],
+  ['homepage', 'homepage', 'textForm'],
+  ['size', 'size', 'intPart'],
+  ['stargazersCount', 'stargazers_count', 'intPart'],
+  ['watchersCount', 'watchers_count', 'intPart'],
+  ['language', 'language', 'textForm'],
   ['hasIssues', 'has_issues', 'bool'],
   ['hasProjects', 'has_projects', 'bool'],
   ['hasDownloads', 'has_downloads', 'bool'],
   ['hasWiki', 'has_wiki', 'bool'],
   ['hasPages', 'has_pages', 'bool'],
-  ['forksCount', 'forks_count', 'int'],
+  ['forksCount', 'forks_count', 'intPart'],
   ['archived', 'archived', 'bool'],
   ['disabled', 'disabled', 'bool'],
-  ['openIssuesCount', 'open_issues_count', 'int'],
-  ['forks', 'forks', 'int'],
-  ['openIssues', 'open_issues', 'int'],
-  ['watchers', 'watchers', 'int'],
-  ['defaultBranch', 'default_branch', 'text'],
+  ['openIssuesCount', 'open_issues_count', 'intPart'],
+  ['forks', 'forks', 'intPart'],
+  ['openIssues', 'open_issues', 'intPart'],
+  ['watchers', 'watchers', 'intPart'],
+  ['defaultBranch', 'default_branch', 'textForm'],
   ['score', 'score', 'real'],
 ];
 
@@ -87,7 +87,7 @@ export function searchEntityFromJson(
   json: JsonObject,
   newItem: () => SearchItem,
 ): SearchEntity {
-  readLenient(entity, json, entityTable);
+  readFields(entity, json, entityTable);
   const items = readList(json, 'items');
   if (items !== undefined) {
     entity.items = items.map((element) => {
@@ -99,11 +99,11 @@ export function searchEntityFromJson(
 }
 
 export function searchEntityToJson(entity: SearchEntity): JsonObject {
-  const json = writeLenient(entity, entityTable);
+  const json = writeFields(entity, entityTable);
   if (entity.items !== undefined) json.items = entity.items.map((item) => item.toJson());
   return json;
 }
 
 export const searchItemFromJson = (item: SearchItem, json: JsonObject): SearchItem =>
-  readLenient(item, json, itemTable);
-export const searchItemToJson = (item: SearchItem): JsonObject => writeLenient(item, itemTable);
+  readFields(item, json, itemTable);
+export const searchItemToJson = (item: SearchItem): JsonObject => writeFields(item, itemTable);

@@ -7,8 +7,10 @@ import {
   readInt,
   readList,
   readObject,
+  readRaw,
   readReal,
   readText,
+  readTextForm,
 } from './json_field';
 
 const readers = {
@@ -22,7 +24,7 @@ const readers = {
 
 describe('strict field readers', () => {
   // [kind, accepted values, refused values]
-  const table: Array<[FieldKind, unknown[], unknown[]]> = [
+  const table: Array<[keyof typeof readers, unknown[], unknown[]]> = [
     ['int', [0, -3, 4.0, Number.MAX_SAFE_INTEGER], [1.5, 2 ** 53, '4', true, [], {}]],
     ['real', [0, 1.5, 4, -2e10], ['1.5', false, [], {}]],
     ['text', ['', 'a', '0'], [0, false, [], {}]],
@@ -45,8 +47,26 @@ describe('strict field readers', () => {
     },
   );
 
+  it('textForm takes any value as its text', () => {
+    // [value, text]
+    const cases: Array<[unknown, string | undefined]> = [
+      ['a', 'a'],
+      [12, '12'],
+      [1.5, '1.5'],
+      [false, 'false'],
+      [[1, 'a'], '[1,"a"]'],
+      [{ a: 1 }, '{"a":1}'],
+      [null, undefined],
+    ];
+    for (const [value, text] of cases) {
+      expect(readTextForm({ k: value }, 'k')).toBe(text);
+      expect(readField({ k: value }, 'k', 'textForm' satisfies FieldKind)).toBe(text);
+    }
+  });
+
   it('reads own keys only', () => {
     expect(readText({}, 'constructor')).toBeUndefined();
+    expect(readRaw({}, 'toString')).toBeUndefined();
     expect(readObject(JSON.parse('{"__proto__": {"a": 1}}'), '__proto__')).toEqual({ a: 1 });
   });
 

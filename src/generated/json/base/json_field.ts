@@ -1,10 +1,11 @@
-// Strict readers for the fields of decoded JSON. Each gives undefined for an absent or null
-// key and throws a TypeError for a value of another type, so one mistyped key fails the
-// whole conversion (and with it the reply) instead of leaving a wrong value in a model.
+// The field readers of every model read from JSON (replies, stored copies, asset lists). Each
+// gives undefined for an absent or null key and throws a TypeError for a value it cannot
+// take, so one mistyped key fails the whole conversion (and with it the reply) instead of
+// leaving a wrong value in a model. Only "textForm" is lenient: it takes any value as text.
 
 export type JsonObject = Record<string, unknown>;
 
-export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'list' | 'object';
+export type FieldKind = 'int' | 'intPart' | 'real' | 'text' | 'textForm' | 'bool' | 'list' | 'object';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -16,10 +17,12 @@ export function asJsonObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
-function present(json: JsonObject, key: string): unknown {
-  // Own keys only: a key such as "constructor" must not be found on the prototype.
+/** The value under `key` as it is; own keys only, so "constructor" is not found on the prototype. */
+export function readRaw(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
+
+const present = readRaw;
 
 function wrongType(key: string, kind: FieldKind): TypeError {
   return new TypeError(`"${key}" is not of kind ${kind}`);
@@ -36,6 +39,14 @@ export function readInt(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
+/** A number's integer part, toward zero. */
+export function readIntPart(json: JsonObject, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'intPart');
+  return Math.trunc(v);
+}
+
 /** Any JSON number. */
 export function readReal(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
@@ -49,6 +60,14 @@ export function readText(json: JsonObject, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw wrongType(key, 'text');
   return v;
+}
+
+/** Any value as text: a text as it is, a number or truth value as written, a list or object as JSON. */
+export function readTextForm(json: JsonObject, key: string): string | undefined {
+  const v = present(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {
@@ -74,8 +93,10 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
 
 const readers = {
   int: readInt,
+  intPart: readIntPart,
   real: readReal,
   text: readText,
+  textForm: readTextForm,
   bool: readBool,
   list: readList,
   object: readObject,
