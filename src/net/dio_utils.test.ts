@@ -140,6 +140,19 @@ describe('reply envelope', () => {
     if (expected.error === undefined) expect(outcome.error).toBeUndefined();
   });
 
+  // The reply's own text, so the numbers reach the decoder as the service wrote them.
+  it.each<[string, string, boolean]>([
+    ['2^53 − 1', '9007199254740991', true],
+    ['2^53 + 2', '9007199254740994', false],
+    ['2^60', '1152921504606846976', false],
+    ['1e300', '1e300', false],
+    ['1.5', '1.5', false],
+  ])('a user "id" of %s: accepted %s', async (_case, id, accepted) => {
+    const outcome = await call(`{"status":0,"result":{"id":${id},"token":"t"}}`, { type: 'UserEntity' });
+    if (accepted) expect((outcome.success?.[0] as UserEntity).id).toBe(Number(id));
+    else expect(outcome).toMatchObject(parseFailure);
+  });
+
   it('converts a typed list of models', async () => {
     const { success } = await call('{"status":0,"result":[{"id":1},{"id":2,"token":"t"}]}', {
       type: 'List<UserEntity>',

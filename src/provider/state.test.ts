@@ -46,8 +46,7 @@ describe('UserEntity', () => {
 
   it.each([
     [{ integral: 120 }, 'integral', '120'],
-    [{ id: 7.9 }, 'id', 7],
-    [{ id: -7.9 }, 'id', -7],
+    [{ id: 7.0 }, 'id', 7],
     [{ nickname: null }, 'nickname', undefined],
     [{ phone: 13800000000 }, 'phone', '13800000000'],
     [{ vip_level: true }, 'vipLevel', 'true'],
@@ -57,6 +56,13 @@ describe('UserEntity', () => {
 
   it.each([[{ id: '7' }], [{ interest_num: [] }]])('refuses a non-number integer field %j', (json) => {
     expect(() => userEntityFromJson(new UserEntity(), json)).toThrow(TypeError);
+  });
+
+  it('refuses a stored user whose integer would be rounded, so none is read', async () => {
+    await Prefs.putString(PrefKeys.userLoginInfo, '{"id":1152921504606846976,"token":"tk"}');
+    expect(UserHelper.userEntity).toBeUndefined();
+    await Prefs.putString(PrefKeys.userLoginInfo, '{"id":9007199254740991,"token":"tk"}');
+    expect(UserHelper.userEntity?.id).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it('reads no user from an absent, empty or unreadable preference', async () => {

@@ -3,7 +3,7 @@ import type { JsonObject } from './base/json_field';
 import { type FieldTable, readFields, writeFields } from './base/field_table';
 
 const table: FieldTable<BankEntity> = [
-  ['id', 'id', 'intPart'],
+  ['id', 'id', 'int'],
   ['bankName', 'bankName', 'textForm'],
   ['firstLetter', 'firstLetter', 'textForm'],
 ];

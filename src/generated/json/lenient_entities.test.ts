@@ -10,10 +10,6 @@ describe('bank and city entries', () => {
       { id: 3, bankName: '12', firstLetter: null },
     ],
     [
-      { id: 3.9, bankName: '工商银行', firstLetter: 'G' },
-      { id: 3, bankName: '工商银行', firstLetter: 'G' },
-    ],
-    [
       { id: null, bankName: null },
       { id: null, bankName: null, firstLetter: null },
     ],
@@ -22,8 +18,8 @@ describe('bank and city entries', () => {
     expect(new BankEntity().fromJson(json).toJson()).toEqual(expected);
   });
 
-  it('refuses a bank id given as text', () => {
-    expect(() => new BankEntity().fromJson({ id: '3' })).toThrow(TypeError);
+  it.each(['3', 3.9, 2 ** 60])('refuses a bank id %j', (id) => {
+    expect(() => new BankEntity().fromJson({ id })).toThrow(TypeError);
   });
 
   it('keeps a city code that is absent unset, and writes it back as null, keys in order', () => {
@@ -43,7 +39,7 @@ describe('search result', () => {
       incomplete_results: false,
       items: [
         { id: 1, name: 'a', score: 1 },
-        { id: 2.5, private: true },
+        { id: 2.0, private: true },
       ],
     });
     expect(result.items?.map((i) => i.id)).toEqual([1, 2]);
@@ -61,6 +57,8 @@ describe('search result', () => {
     [{ items: [null] }],
     [{ items: [{ fork: 'yes' }] }],
     [{ items: [{ score: '1.5' }] }],
+    [{ items: [{ id: 2.5 }] }],
+    [{ total_count: 1e300 }],
   ])('fails on %j', (json) => {
     expect(() => new SearchEntity().fromJson(json)).toThrow(TypeError);
   });

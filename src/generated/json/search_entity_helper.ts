@@ -3,12 +3,12 @@ import { isJsonObject, readList, type JsonObject } from './base/json_field';
 import { type FieldTable, readFields, writeFields } from './base/field_table';
 
 const entityTable: FieldTable<SearchEntity> = [
-  ['totalCount', 'total_count', 'intPart'],
+  ['totalCount', 'total_count', 'int'],
   ['incompleteResults', 'incomplete_results', 'bool'],
 ];
 
 const itemTable: FieldTable<SearchItem> = [
-  ['id', 'id', 'intPart'],
+  ['id', 'id', 'int'],
   ['nodeId', 'node_id', 'textForm'],
   ['name', 'name', 'textForm'],
   ['fullName', 'full_name', 'textForm'],
@@ -61,22 +61,22 @@ const itemTable: FieldTable<SearchItem> = [
   ['cloneUrl', 'clone_url', 'textForm'],
   ['svnUrl', 'svn_url', 'textForm'],
   ['homepage', 'homepage', 'textForm'],
-  ['size', 'size', 'intPart'],
-  ['stargazersCount', 'stargazers_count', 'intPart'],
-  ['watchersCount', 'watchers_count', 'intPart'],
+  ['size', 'size', 'int'],
+  ['stargazersCount', 'stargazers_count', 'int'],
+  ['watchersCount', 'watchers_count', 'int'],
   ['language', 'language', 'textForm'],
   ['hasIssues', 'has_issues', 'bool'],
   ['hasProjects', 'has_projects', 'bool'],
   ['hasDownloads', 'has_downloads', 'bool'],
   ['hasWiki', 'has_wiki', 'bool'],
   ['hasPages', 'has_pages', 'bool'],
-  ['forksCount', 'forks_count', 'intPart'],
+  ['forksCount', 'forks_count', 'int'],
   ['archived', 'archived', 'bool'],
   ['disabled', 'disabled', 'bool'],
-  ['openIssuesCount', 'open_issues_count', 'intPart'],
-  ['forks', 'forks', 'intPart'],
-  ['openIssues', 'open_issues', 'intPart'],
-  ['watchers', 'watchers', 'intPart'],
+  ['openIssuesCount', 'open_issues_count', 'int'],
+  ['forks', 'forks', 'int'],
+  ['openIssues', 'open_issues', 'int'],
+  ['watchers', 'watchers', 'int'],
   ['defaultBranch', 'default_branch', 'textForm'],
   ['score', 'score', 'real'],
 ];

@@ -4,9 +4,9 @@ import { type FieldTable, readFields, writeFields } from './base/field_table';
 
 // Key order is the stored order.
 const table: FieldTable<UserEntity> = [
-  ['id', 'id', 'intPart'],
+  ['id', 'id', 'int'],
   ['birthday', 'birthday', 'textForm'],
-  ['interestNum', 'interest_num', 'intPart'],
+  ['interestNum', 'interest_num', 'int'],
   ['sex', 'sex', 'textForm'],
   ['avatar', 'avatar', 'textForm'],
   ['dept', 'dept', 'textForm'],

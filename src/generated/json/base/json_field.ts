@@ -5,7 +5,7 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export type FieldKind = 'int' | 'intPart' | 'real' | 'text' | 'textForm' | 'bool' | 'list' | 'object';
+export type FieldKind = 'int' | 'real' | 'text' | 'textForm' | 'bool' | 'list' | 'object';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -29,22 +29,15 @@ function wrongType(key: string, kind: FieldKind): TypeError {
 }
 
 /**
- * A whole number. JSON cannot be told apart from 4.0 once decoded, so any whole number
- * passes; one beyond 2^53 has already lost its digits and fails.
+ * A whole number within ±(2^53 − 1), for every model, lenient or not. JSON cannot be told
+ * apart from 4.0 once decoded, so any whole number passes; a fraction is refused rather than
+ * cut, and one beyond 2^53 has already lost its digits (2^60 would be stored rounded).
  */
 export function readInt(json: JsonObject, key: string): number | undefined {
   const v = present(json, key);
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw wrongType(key, 'int');
   return v;
-}
-
-/** A number's integer part, toward zero. */
-export function readIntPart(json: JsonObject, key: string): number | undefined {
-  const v = present(json, key);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'intPart');
-  return Math.trunc(v);
 }
 
 /** Any JSON number. */
@@ -93,7 +86,6 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
 
 const readers = {
   int: readInt,
-  intPart: readIntPart,
   real: readReal,
   text: readText,
   textForm: readTextForm,
