@@ -112,6 +112,8 @@ test('first run: guide, SMS code with its countdown, signed in on /home alone wi
   await screenshot(page, 'login-sms-home');
 });
 
+// The service refuses the code with {"status": 1, "msg": "验证码错误", "result": null}: the null
+// payload is dropped and the page shows the service's message, not a parse failure.
 test("a wrong code shows the service's message and keeps the fields and the page", async () => {
   const page = await newPhonePage(browser, { storage: guideSeen });
   await openApp(page);

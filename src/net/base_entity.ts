@@ -33,6 +33,16 @@ function generateOBJ(typeName: string, value: unknown): unknown {
   }
 }
 
+/** The payload of a failed reply when it converts; otherwise nothing. */
+function convertOrDrop(typeName: string, value: unknown): unknown {
+  if (value === null) return undefined;
+  try {
+    return generateOBJ(typeName, value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The envelope of every reply: "status", "msg" and the converted "result". */
 export class BaseEntity<T> {
   readonly code: number | undefined;
@@ -46,19 +56,25 @@ export class BaseEntity<T> {
   }
 
   /**
-   * Throws when "status" or "msg" has the wrong type or "result" cannot be converted, and when
-   * a success that names a model carries none (its caller is promised the model).
+   * Throws when "status" or "msg" has the wrong type, when the "result" of a success (or of a
+   * reply without a status) cannot be converted, and when a success that names a model carries
+   * none (its caller is promised the model).
    */
   static fromJson<N extends ResultTypeName>(json: JsonObject, typeName: N): BaseEntity<ResultOf<N>>;
   static fromJson(json: JsonObject, typeName?: string): BaseEntity<unknown>;
   static fromJson(json: JsonObject, typeName = 'dynamic'): BaseEntity<unknown> {
     const code = readInt(json, 'status');
     const message = readText(json, 'msg');
-    // Only a "result" key that is there is converted, even when it holds null.
     const hasResult = Object.prototype.hasOwnProperty.call(json, 'result');
+    if (code !== undefined && code !== 0) {
+      // A failure is told by its status and "msg". Services send {"result": null} or a payload
+      // of another shape with it; such a payload is dropped so the message still reaches the page.
+      return new BaseEntity(code, message, hasResult ? convertOrDrop(typeName, json.result) : undefined);
+    }
     if (code === 0 && !hasResult && JsonConvert.isModel(typeName)) {
       throw new TypeError(`a success without the ${typeName} it names`);
     }
+    // Only a "result" key that is there is converted, even when it holds null.
     const data = hasResult ? generateOBJ(typeName, json.result) : undefined;
     return new BaseEntity(code, message, data);
   }

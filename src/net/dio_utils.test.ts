@@ -153,6 +153,61 @@ describe('reply envelope', () => {
     else expect(outcome).toMatchObject(parseFailure);
   });
 
+  describe('a failed status keeps its message whatever its payload', () => {
+    const wrongCode = { status: 2001, msg: '验证码错误' };
+    // [case, reply, result type, outcome]
+    it.each<[string, object, ResultTypeName | undefined, Partial<Outcome>]>([
+      ['"result" null, a model asked', { ...wrongCode, result: null }, 'UserEntity', { result: undefined }],
+      ['"result" null, text asked', { ...wrongCode, result: null }, 'String', { result: undefined }],
+      ['"result" null, an object asked', { ...wrongCode, result: null }, 'Map<String, dynamic>', {}],
+      [
+        '"result" {} for a model',
+        { ...wrongCode, result: {} },
+        'UserEntity',
+        { result: expect.any(UserEntity) as unknown },
+      ],
+      [
+        'a list where a model goes',
+        { ...wrongCode, result: [{ id: 1 }] },
+        'UserEntity',
+        { result: undefined },
+      ],
+      [
+        'a model with a mistyped key',
+        { ...wrongCode, result: { id: 'x' } },
+        'UserEntity',
+        { result: undefined },
+      ],
+      ['an object where a list goes', { ...wrongCode, result: {} }, 'List<dynamic>', { result: undefined }],
+      ['a number where a model goes', { ...wrongCode, result: 5 }, 'AppConfig', { result: undefined }],
+    ])('%s → onError(2001, msg)', async (_case, reply, type, expected) => {
+      const outcome = await call(JSON.stringify(reply), { type });
+      expect(outcome).toMatchObject({
+        success: undefined,
+        error: [2001, '验证码错误'],
+        signOut: 0,
+        ...expected,
+      });
+    });
+
+    it.each<[string, string, ResultTypeName]>([
+      ['status 0 with a payload that is not the model', '{"status":0,"msg":"ok","result":[1]}', 'UserEntity'],
+      ['status 0 with null for a model', '{"status":0,"msg":"ok","result":null}', 'UserEntity'],
+      ['no status with a payload that is not the model', '{"msg":"ok","result":"x"}', 'UserEntity'],
+    ])('%s is still unreadable: 1001', async (_case, body, type) => {
+      expect(await call(body, { type })).toMatchObject(parseFailure);
+    });
+
+    it.each<[string, string, string[]]>([
+      ['1000', '{"status":1000,"msg":"token expired","result":null}', ['登录失效']],
+      ['1102', '{"status":1102,"msg":"账号已在别处登录","result":[1]}', ['账号已在别处登录']],
+    ])('%s with a payload that is not the model still signs out', async (_case, body, toasts) => {
+      const outcome = await call(body, { type: 'UserEntity' });
+      expect(outcome).toMatchObject({ success: undefined, error: undefined, signOut: 1, result: undefined });
+      expect(Toast.messages).toEqual(toasts);
+    });
+  });
+
   it('converts a typed list of models', async () => {
     const { success } = await call('{"status":0,"result":[{"id":1},{"id":2,"token":"t"}]}', {
       type: 'List<UserEntity>',

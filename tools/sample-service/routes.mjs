@@ -105,7 +105,8 @@ function body(ctx) {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }
 
-const fail = (ctx, msg) => ctx.error(1, msg);
+// The service's refusals carry a null "result", as the real one sends them.
+const fail = (ctx, msg) => ctx.envelope(null, { status: 1, msg });
 
 async function getVerifyCode(ctx) {
   const state = await loginState(ctx.store);
