@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
+import { SmsCode } from '../entitys/sms_code';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { AccessTokenInterceptor } from './access_token_interceptor';
 import { Api } from './api';
@@ -84,7 +85,8 @@ describe('Api.getVerifyCode', () => {
     await Api.getVerifyCode('13800000000', jest.fn(), onSuccess, type);
     expect(JSON.parse(mock.history.post[0]!.data as string)).toEqual({ phone: '13800000000', type: sent });
     expect(mock.history.post[0]?.headers?.token).toBeUndefined();
-    expect(onSuccess).toHaveBeenCalledWith({ id: 12 });
+    expect(onSuccess).toHaveBeenCalledWith(expect.any(SmsCode));
+    expect(onSuccess.mock.calls[0]?.[0]).toEqual({ id: 12 });
   });
 
   it('passes the service message to onError', async () => {

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../entitys/app_config';
-import type { JsonObject } from '../generated/json/base/json_field';
+import type { SmsCode } from '../entitys/sms_code';
 import { logFailure } from '../util/log';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { DioUtils, Method, type OnError } from './dio_utils';
@@ -55,14 +55,15 @@ export const Api = {
     });
   },
 
+  /** A code sent hands `onSuccess` its id, null when the reply carried none. */
   getVerifyCode(
     phone: string,
     onError: OnError,
-    onSuccess: (result: JsonObject | null | undefined) => void,
+    onSuccess: (result: SmsCode) => void,
     type = 'register',
-  ): Promise<JsonObject | null | undefined> {
+  ): Promise<SmsCode | undefined> {
     return DioUtils.request(Method.post, Api.verifyCode, {
-      type: 'Map<String, dynamic>',
+      type: 'SmsCode',
       params: { phone, type },
       onSuccess,
       onError,

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../entitys/app_config';
+import { SmsCode } from '../../../entitys/sms_code';
 import { UserEntity } from '../../../entitys/user_entity';
 import { BankEntity } from '../../../pages/account/models/bank_entity';
 import { CityEntity } from '../../../pages/account/models/city_entity';
@@ -25,6 +26,7 @@ const registeredNames = [
   'AlipayAppPay',
   'MyWork',
   'LiveItem',
+  'SmsCode',
 ] as const;
 
 export type RegisteredName = (typeof registeredNames)[number];
@@ -49,6 +51,7 @@ const entries = {
   SearchItem: entry((json) => new SearchItem().fromJson(json), true),
   UserEntity: entry((json) => new UserEntity().fromJson(json), true),
   AppConfig: entry((json) => AppConfig.fromJson(json), false),
+  SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 
 type Entries = typeof entries;

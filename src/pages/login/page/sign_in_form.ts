@@ -4,7 +4,7 @@ import type { UserEntity } from '../../../entitys/user_entity';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { Api } from '../../../net/api';
 import type { OnError } from '../../../net/dio_utils';
-import { ExceptionHandle, NetErrorCode } from '../../../net/error_handle';
+import { ExceptionHandle } from '../../../net/error_handle';
 import type { UserProvinder } from '../../../provider/user_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/routes';
@@ -175,12 +175,7 @@ export function useCodeRequest(
       text,
       toastFailure,
       (result) => {
-        const id = result?.id;
-        if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-          toastFailure(NetErrorCode.parse, undefined);
-          return;
-        }
-        smsId.current = id;
+        smsId.current = result.id;
         Toast.show(l10n.verificationButton);
         sent = true;
       },

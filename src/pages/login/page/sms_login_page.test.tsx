@@ -119,6 +119,30 @@ describe('SMS sign-in', () => {
     ]);
   });
 
+  // [case, the code reply's "result" (undefined: no "result" key), smsId then sent, toast]
+  it.each<[string, unknown, number | null | 'none', string]>([
+    ['an id', { id: 42 }, 42, '发送成功！'],
+    ['no id', {}, null, '发送成功！'],
+    ['a null id', { id: null }, null, '发送成功！'],
+    ['a fractional id', { id: 4.5 }, 'none', '数据解析错误！'],
+    ['an id as text', { id: '42' }, 'none', '数据解析错误！'],
+    ['no result at all', undefined, 'none', '数据解析错误！'],
+  ])('a code reply with %s', async (_case, result, smsId, toast) => {
+    mock.onPost('/app/sms/getVerifyCode').reply(...envelope(result));
+    mock.onPost('/app/user/login').reply(...envelope(undefined, 1, '验证码错误'));
+    type('phone', '13800000000');
+    fireEvent.press(codeButton());
+    await settle();
+    expect(Toast.messages).toEqual([toast]);
+    // A code that went out counts down, so the user waits for it instead of asking again.
+    expect(screen.queryByText('(30)重新获取') !== null).toBe(smsId !== 'none');
+    if (smsId === 'none') return;
+    type('vcode', '123456');
+    fireEvent.press(button());
+    await settle();
+    expect(bodiesTo(mock, '/app/user/login')).toEqual([expect.objectContaining({ smsId })]);
+  });
+
   it('shows the message of a failed code request and starts no countdown', async () => {
     mock.onPost('/app/sms/getVerifyCode').reply(...envelope(undefined, 1, '发送太频繁'));
     type('phone', '13800000000');
