@@ -8,9 +8,9 @@ import { useScreenSize } from '../../../util/screen';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { LoginApi, SmsCodeType } from '../login_api';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { SignInFrame } from './sign_in_parts';
 import {
   charLength,
@@ -59,23 +59,12 @@ export function BindMobile({ loginType, openId }: BindMobileProps) {
       </View>
       <AppText style={[styles.title, { color: theme.colors.text }]}>绑定手机号</AppText>
       {Gaps.vGap(16)}
-      <MyTextField
-        testID="phone"
-        controller={form.controllers.phone}
-        focusNode={form.focusNodes.phone}
-        maxLength={11}
-        keyboardType="phone"
-        hintText="请输入手机号"
+      <PhoneCodeFields
+        form={form}
+        phoneHint="请输入手机号"
+        codeHint="请输入验证码"
         requestCode={codeRequest.requestCode}
-      />
-      {Gaps.vGap(8)}
-      <MyTextField
-        testID="vcode"
-        controller={form.controllers.code}
-        focusNode={form.focusNodes.code}
-        maxLength={6}
-        keyboardType="number"
-        hintText="请输入验证码"
+        keys={{ phone: 'phone', code: 'vcode' }}
       />
       {Gaps.vGap(70)}
       <AppButton testID="bind" text="确定" onPressed={form.canSubmit ? bindMobile : undefined} />

@@ -5,6 +5,7 @@ import { Gaps } from '../../../res/gaps';
 import { AppButton } from '../../../widgets/app_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { SignInFrame } from './sign_in_parts';
 import { charLength, isPhoneNumber, useCodeRequest, useSignInForm, useSingleSubmit } from './sign_in_form';
 
@@ -57,23 +58,12 @@ export function CodePasswordForm(props: CodePasswordFormProps) {
       centered
     >
       {Gaps.vGap(16)}
-      <MyTextField
-        testID={props.keys?.phone}
-        controller={form.controllers.phone}
-        focusNode={form.focusNodes.phone}
-        maxLength={11}
-        keyboardType="phone"
-        hintText={props.phoneHint}
+      <PhoneCodeFields
+        form={form}
+        phoneHint={props.phoneHint}
+        codeHint={props.codeHint}
         requestCode={codeRequest.requestCode}
-      />
-      {Gaps.vGap(8)}
-      <MyTextField
-        testID={props.keys?.code}
-        controller={form.controllers.code}
-        focusNode={form.focusNodes.code}
-        maxLength={6}
-        keyboardType="number"
-        hintText={props.codeHint}
+        keys={props.keys}
       />
       {Gaps.vGap(8)}
       <MyTextField

@@ -3,11 +3,11 @@ import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppButton } from '../../../widgets/app_button';
-import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi, SmsCodeType } from '../login_api';
 import { LoginPaths } from '../login_paths';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
 import {
   charLength,
@@ -57,23 +57,12 @@ export function SMSLoginPage() {
     >
       <SignInLogo />
       {Gaps.vGap(16)}
-      <MyTextField
-        testID="phone"
-        controller={form.controllers.phone}
-        focusNode={form.focusNodes.phone}
-        maxLength={11}
-        keyboardType="phone"
-        hintText={l10n.inputPhoneHint}
+      <PhoneCodeFields
+        form={form}
+        phoneHint={l10n.inputPhoneHint}
+        codeHint={l10n.inputVerificationCodeHint}
         requestCode={code.requestCode}
-      />
-      {Gaps.vGap(8)}
-      <MyTextField
-        testID="vcode"
-        controller={form.controllers.code}
-        focusNode={form.focusNodes.code}
-        maxLength={6}
-        keyboardType="number"
-        hintText={l10n.inputVerificationCodeHint}
+        keys={{ phone: 'phone', code: 'vcode' }}
       />
       {Gaps.vGap(24)}
       <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
