@@ -8,7 +8,7 @@ import { NetErrorCode } from '../net/error_handle';
 import { WeChatDio } from '../net/wechat_dio';
 import { LoginApi, LoginType, RegisterType } from '../pages/login/login_api';
 import { goBindPage } from '../pages/login/login_navigation';
-import { completeSignIn, toastFailure } from '../pages/login/page/sign_in_form';
+import { completeSignIn, toastFailure, useSingleSubmit } from '../pages/login/page/sign_in_form';
 import { qqSdk } from '../platform/qq';
 import type { QQLoginResponse } from '../platform/qq';
 import { wechatSdk } from '../platform/wechat';
@@ -46,7 +46,7 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
   const wechatState = useRef<string | undefined>(undefined);
   const qqWaiting = useRef(false);
   // One quick sign-in at a time, from the response to the last reply.
-  const busy = useRef(false);
+  const { run: runOnce, isBusy } = useSingleSubmit();
 
   const userHasRegister = useCallback(
     async (openid: string, registerType: RegisterType, loginType: LoginType) => {
@@ -66,16 +66,6 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
     },
     [provider],
   );
-
-  const runOnce = useCallback((task: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task()
-      .catch((e: unknown) => logFailure('quick sign-in', e))
-      .finally(() => {
-        busy.current = false;
-      });
-  }, []);
 
   const onWeChatResponse = useCallback(
     (response: WeChatResponse) => {
@@ -141,7 +131,7 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
   }, []);
 
   const sendWechatAuth = () => {
-    if (!checkHasCheckedProtocol(consent) || busy.current) return;
+    if (!checkHasCheckedProtocol(consent) || isBusy()) return;
     const state = randomUUID();
     wechatState.current = state;
     void wechatSdk()
@@ -152,7 +142,7 @@ export function QuicklyLogin({ consent: given }: QuicklyLoginProps) {
   };
 
   const sendQQAuth = () => {
-    if (!checkHasCheckedProtocol(consent) || busy.current) return;
+    if (!checkHasCheckedProtocol(consent) || isBusy()) return;
     qqWaiting.current = true;
     void qqSdk()
       .login({ scopes: _qqScopes })

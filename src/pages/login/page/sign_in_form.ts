@@ -131,6 +131,8 @@ export function useSignInForm<K extends string>(options: SignInFormOptions<K>): 
  */
 export function useSingleSubmit(): {
   run(task: () => Promise<unknown>): void;
+  /** Whether a task is still running, for callers that must not even start one. */
+  isBusy(): boolean;
   isMounted(): boolean;
 } {
   const busy = useRef(false);
@@ -150,8 +152,9 @@ export function useSingleSubmit(): {
         busy.current = false;
       });
   }, []);
+  const isBusy = useCallback(() => busy.current, []);
   const isMounted = useCallback(() => mounted.current, []);
-  return { run, isMounted };
+  return { run, isBusy, isMounted };
 }
 
 /**
