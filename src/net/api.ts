@@ -3,6 +3,7 @@ import type { SmsCode } from '../entitys/sms_code';
 import { logFailure } from '../util/log';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { DioUtils, Method, type OnError } from './dio_utils';
+import type { OnSuccess } from './result_types';
 
 export type RegionObject = { name?: string; code?: string; sub?: RegionObject[] } & Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export const Api = {
   addressList: '/app/address/list',
   verifyCode: '/app/sms/getVerifyCode',
 
-  getAppConfig(onSuccess: (config: AppConfig) => void): Promise<AppConfig | undefined> {
+  getAppConfig(onSuccess: OnSuccess<'AppConfig'>): Promise<AppConfig | undefined> {
     return DioUtils.request(Method.get, Api.appConfig, { type: 'AppConfig', onSuccess });
   },
 
@@ -59,7 +60,7 @@ export const Api = {
   getVerifyCode(
     phone: string,
     onError: OnError,
-    onSuccess: (result: SmsCode) => void,
+    onSuccess: OnSuccess<'SmsCode'>,
     type = 'register',
   ): Promise<SmsCode | undefined> {
     return DioUtils.request(Method.post, Api.verifyCode, {

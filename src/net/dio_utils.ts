@@ -21,7 +21,7 @@ import {
   type RequestPhase,
 } from './error_handle';
 import { jsonDecoder } from './json_decoder';
-import type { ResultOf, ResultTypeName } from './result_types';
+import type { OnSuccess, ResultOf, ResultTypeName } from './result_types';
 import { transport } from './transport';
 
 export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
@@ -84,7 +84,7 @@ export type RequestArgs<N extends ResultTypeName = 'dynamic'> = {
   /** Aborting it ends the call with 1007 "取消请求". */
   signal?: AbortSignal;
   options?: RequestOptions;
-  onSuccess?: (data: ResultOf<N>) => void;
+  onSuccess?: OnSuccess<N>;
   onError?: OnError;
 };
 

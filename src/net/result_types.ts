@@ -21,4 +21,7 @@ export type ResultTypeName = keyof ResultTypes;
 
 export type ResultOf<N extends ResultTypeName> = ResultTypes[N];
 
+/** A request's success callback for the result type named `N`. */
+export type OnSuccess<N extends ResultTypeName> = (data: ResultOf<N>) => void;
+
 export type { ModelName };

@@ -1,7 +1,7 @@
 import type { UserEntity } from '../../entitys/user_entity';
 import type { JsonObject } from '../../generated/json/base/json_field';
 import { DioUtils, Method, type OnError } from '../../net/dio_utils';
-import type { ResultOf, ResultTypeName } from '../../net/result_types';
+import type { OnSuccess, ResultOf, ResultTypeName } from '../../net/result_types';
 
 /** The kinds of sign-in; each goes on the wire as its own name ("userLoginEnum"). */
 export enum LoginType {
@@ -54,7 +54,7 @@ function post<N extends ResultTypeName>(
   type: N,
   params: Record<string, unknown>,
   onError: OnError,
-  onSuccess: (result: ResultOf<N>) => void,
+  onSuccess: OnSuccess<N>,
 ): Promise<ResultOf<N> | undefined> {
   return DioUtils.request(Method.post, path, { type, params, onSuccess, onError });
 }
@@ -72,7 +72,7 @@ export const LoginApi = {
     phone: string,
     password: string,
     onError: OnError,
-    onSuccess: (user: UserEntity) => void,
+    onSuccess: OnSuccess<'UserEntity'>,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.loginUrl,
@@ -88,7 +88,7 @@ export const LoginApi = {
     code: string,
     smsId: number | null,
     onError: OnError,
-    onSuccess: (user: UserEntity) => void,
+    onSuccess: OnSuccess<'UserEntity'>,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.loginUrl,
@@ -108,7 +108,7 @@ export const LoginApi = {
     openId: string,
     type: LoginType,
     onError: OnError,
-    onSuccess: (user: UserEntity) => void,
+    onSuccess: OnSuccess<'UserEntity'>,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.loginUrl,
@@ -125,7 +125,7 @@ export const LoginApi = {
     code: string,
     smsId: number | null,
     onError: OnError,
-    onSuccess: (result: string | undefined) => void,
+    onSuccess: OnSuccess<'String'>,
   ): Promise<string | undefined> {
     return post(LoginApi.registerUrl, 'String', { phone, password, code, smsId }, onError, onSuccess);
   },
@@ -136,7 +136,7 @@ export const LoginApi = {
     code: string,
     smsId: number | null,
     onError: OnError,
-    onSuccess: (result: JsonObject | null | undefined) => void,
+    onSuccess: OnSuccess<'Map<String, dynamic>'>,
   ): Promise<JsonObject | null | undefined> {
     return post(
       LoginApi.forgotPasswordUrl,
@@ -152,7 +152,7 @@ export const LoginApi = {
     account: string,
     type: RegisterType,
     onError: OnError,
-    onSuccess: (result: JsonObject | null | undefined) => void,
+    onSuccess: OnSuccess<'Map<String, dynamic>'>,
   ): Promise<JsonObject | null | undefined> {
     return post(
       LoginApi.hasRegisterUrl,
@@ -171,7 +171,7 @@ export const LoginApi = {
     openId: string | null,
     userLoginEnum: string | null,
     onError: OnError,
-    onSuccess: (user: UserEntity) => void,
+    onSuccess: OnSuccess<'UserEntity'>,
   ): Promise<UserEntity | undefined> {
     return post(
       LoginApi.bindPhoneUrl,
@@ -188,7 +188,7 @@ export const LoginApi = {
     newPassword: string,
     againPassword: string,
     onError: OnError,
-    onSuccess: (result: unknown) => void,
+    onSuccess: OnSuccess<'dynamic'>,
   ): Promise<unknown> {
     return post(
       LoginApi.updatePasswordUrl,
