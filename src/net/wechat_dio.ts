@@ -105,9 +105,10 @@ export class WeChatDio {
   }
 
   /**
-   * Neither XHR nor axios tells when the connection is up, and a request without a body reports
-   * nothing until its reply begins. So the connect and send limits together (3 s + 30 s) bound
-   * the time until the first bytes of the reply; from then on the reply is waited for without limit.
+   * No transport the app runs on tells when the connection is up: React Native's XHR on the
+   * phones and XHR or fetch in browsers report nothing for a request without a body until its
+   * reply begins. So the connect and send limits together (3 s + 30 s) bound the time until the
+   * first bytes of the reply; from then on the reply is waited for without limit.
    */
   async #post(code: string): Promise<string> {
     const controller = new AbortController();
