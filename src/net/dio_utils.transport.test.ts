@@ -161,15 +161,16 @@ it('a reply that stops half way ends with 1006; one that keeps coming completes'
 
 it('cancelling ends with 1007, before or during the request', async () => {
   let hits = 0;
+  const during = new AbortController();
+  // Cancelled once the server holds the request, however long it took to get there.
   const server = await serve(() => {
     hits++;
+    during.abort();
   });
   useServer(server.url);
   const before = new AbortController();
   before.abort();
   expect((await call(Method.get, '/app/x', { signal: before.signal })).error).toEqual([1007, '取消请求']);
-  const during = new AbortController();
-  setTimeout(() => during.abort(), 50);
   expect((await call(Method.get, '/app/x', { signal: during.signal })).error).toEqual([1007, '取消请求']);
   expect(hits).toBe(1);
 });
