@@ -1,46 +1,4 @@
-// Chromium for the benchmark: found like the end-to-end runs find it, started with the flags
-// this machine needs, and a heap reading after a forced collection.
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-const flags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    if (isExecutable(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-    throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  throw new Error('Chromium not found on PATH (install Debian\'s package "chromium", or set CHROMIUM_PATH)');
-}
-
-export function launch() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: flags });
-}
-
+// Fresh phone-sized pages for the benchmark, and heap readings after a forced collection.
 /** A fresh phone-sized context (empty cache and storage) and its page. */
 export async function freshPage(browser, { storage = {}, origin, initScript, initArg } = {}) {
   const context = await browser.newContext({

@@ -7,7 +7,8 @@ import os from 'node:os';
 
 import { startSampleService } from '../tools/sample-service/server.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
-import { freshPage, launch } from './browser.mjs';
+import { launchChromium } from '../tools/chromium.mjs';
+import { freshPage } from './browser.mjs';
 import { appDir, blankDir, exportApp, exportBlank } from './build.mjs';
 import { bundleSize } from './bundle.mjs';
 import { coldStart } from './cold_start.mjs';
@@ -75,7 +76,7 @@ async function main() {
   const blankWeb = await startStaticServer({ root: blankDir });
   closers.push(() => blankWeb.close());
 
-  const browser = await launch();
+  const browser = await launchChromium();
   closers.push(() => browser.close());
 
   const appBundle = bundleSize(appDir);

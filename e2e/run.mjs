@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { findChromium } from '../tools/chromium.mjs';
 import { exportWeb, repoRoot } from '../tools/export_web.mjs';
 import { startSampleService } from '../tools/sample-service/server.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
@@ -14,30 +15,6 @@ import { startStaticServer } from '../tools/static-server.mjs';
 // Each run builds into its own folder, so two runs at once cannot serve each other's build.
 const outputDir = `dist-e2e/run-${process.pid}`;
 const selfChecks = ['tools/sample-service/server.node-test.mjs', 'tools/static-server.node-test.mjs'];
-
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured)
-    return isExecutable(configured)
-      ? { path: configured }
-      : { problem: `CHROMIUM_PATH=${configured} is not an executable file` };
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return { path: file };
-    }
-  }
-  return { problem: 'Chromium not found on PATH (looked for "chromium" and "chromium-browser")' };
-}
 
 // The service's address is baked into the build, and each address has its own build cache;
 // a steady port keeps repeated runs warm. Any free port does when that one is taken.
@@ -118,14 +95,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-const chromium = findChromium();
-if (!chromium.path) {
-  console.error(
-    `${chromium.problem}.\n` +
-      "The end-to-end tests need a Chromium. Install Debian's package:\n" +
-      '  sudo apt-get install chromium fonts-noto-cjk\n' +
-      'or set CHROMIUM_PATH to a Chromium executable.',
-  );
+let chromiumPath;
+try {
+  chromiumPath = findChromium();
+} catch (e) {
+  console.error(`${e.message}\nThe end-to-end tests need a Chromium.`);
   process.exit(1);
 }
 
@@ -159,14 +133,14 @@ try {
 
   step('start static server');
   web = await startStaticServer({ root: path.join(repoRoot, outputDir) });
-  console.log(`[e2e] app ${web.origin}, Chromium ${chromium.path}`);
+  console.log(`[e2e] app ${web.origin}, Chromium ${chromiumPath}`);
 
   step(`browser specs (${specs.length})`);
   const code = await runNodeTests(specs, {
     E2E_APP_URL: web.origin,
     E2E_SERVICE_URL: service.origin,
     E2E_CONTROL_URL: service.controlOrigin,
-    CHROMIUM_PATH: chromium.path,
+    CHROMIUM_PATH: chromiumPath,
   });
   await finish(code);
 } catch (e) {

@@ -12,8 +12,8 @@ import { after, afterEach, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium } from 'playwright-core';
 
+import { launchChromium } from '../tools/chromium.mjs';
 import { controlClient } from '../tools/sample-service/control.mjs';
 
 const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -24,15 +24,6 @@ export const appUrl = (process.env.E2E_APP_URL ?? '').replace(/\/+$/, '');
 export const serviceUrl = (process.env.E2E_SERVICE_URL ?? '').replace(/\/+$/, '');
 /** Control client of the sample service: queue, reset, log, clearLog, down, up. */
 export const control = controlClient(process.env.E2E_CONTROL_URL);
-
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const browsers = new Set();
 const errorsOf = new Map(); // page → uncaught errors
@@ -72,9 +63,9 @@ function pageErrorReport(errors) {
 
 /** Headless Chromium from CHROMIUM_PATH; closed by itself when the spec file ends. */
 export async function launchBrowser() {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the specs with `npm run e2e`');
-  const browser = await chromium.launch({ executablePath, headless: true, args: browserArgs });
+  if (!process.env.CHROMIUM_PATH)
+    throw new Error('CHROMIUM_PATH is not set: run the specs with `npm run e2e`');
+  const browser = await launchChromium();
   browsers.add(browser);
   return browser;
 }

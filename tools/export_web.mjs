@@ -1,5 +1,6 @@
-// Builds the web export with the service's address baked in (Expo inlines EXPO_PUBLIC_*
-// at build time, so the address has to be known before the build starts).
+// Builds a web export with `expo export --platform web`: the app (sample build or release) or
+// another Expo project such as the bench's blank app. Expo inlines EXPO_PUBLIC_* at build
+// time, so the service's address and the build's flags have to be known before it starts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -10,27 +11,56 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Runs `npx expo export --platform web --output-dir <outputDir>`; rejects when it fails.
- * `sampleBuild: false` gives the release build, without the sample fakes and hooks.
- * The build runs in its own process group so `stop()` can end npx and expo together.
- * @param {{ outputDir: string, apiBaseUrl: string, sampleBuild?: boolean, stdio?: import('node:child_process').StdioOptions }} opts
- * @returns {{ done: Promise<void>, stop(): void }}
+ * Runs `npx expo export --platform web --output-dir <outputDir>` in `projectDir`; `done`
+ * rejects when it fails. The build runs in its own process group so `stop()` can end npx and
+ * expo together.
+ *
+ * For the app, EXPO_PUBLIC_* values of the caller's environment pass through, `sampleBuild`
+ * sets EXPO_PUBLIC_SAMPLE_BUILD ("1", or "0" for a release build) and `apiBaseUrl` points the
+ * build at a service. Another project gets no EXPO_PUBLIC_* value but those in `env`.
+ *
+ * @param {{
+ *   outputDir: string,
+ *   apiBaseUrl?: string,
+ *   sampleBuild?: boolean,
+ *   env?: Record<string, string>,
+ *   projectDir?: string,
+ *   stdio?: import('node:child_process').StdioOptions,
+ * }} opts `outputDir` is relative to `projectDir` (default: the app) or absolute; `env` is
+ *   added last, over everything else.
+ * @returns {{ done: Promise<void>, stop(): void, dir: string }}
  */
-export function exportWeb({ outputDir, apiBaseUrl, sampleBuild = true, stdio = 'inherit' }) {
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    EXPO_PUBLIC_SAMPLE_BUILD: sampleBuild ? '1' : '',
+export function exportWeb({
+  outputDir,
+  apiBaseUrl,
+  sampleBuild = true,
+  env: extra = {},
+  projectDir = repoRoot,
+  stdio = 'inherit',
+}) {
+  const project = path.resolve(projectDir);
+  const isApp = project === repoRoot;
+  const env = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (isApp || !key.startsWith('EXPO_PUBLIC_')) env[key] = value;
+  }
+  env.CI = '1';
+  env.EXPO_OFFLINE = '1';
+  if (isApp) env.EXPO_PUBLIC_SAMPLE_BUILD = sampleBuild ? '1' : '0';
+  if (apiBaseUrl !== undefined) {
+    env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
     // The settings page's web site lives on the same sample service, whatever its port.
-    EXPO_PUBLIC_WEB_SITE: process.env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`,
+    env.EXPO_PUBLIC_WEB_SITE = env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`;
     // The sample service answers WeChat's code exchange too.
-    EXPO_PUBLIC_WECHAT_OAUTH_HOST: apiBaseUrl,
-  };
-  env.TMPDIR = metroCacheHome(env);
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: repoRoot,
+    env.EXPO_PUBLIC_WECHAT_OAUTH_HOST = apiBaseUrl;
+  }
+  Object.assign(env, extra);
+  env.TMPDIR = metroCacheHome(env, project);
+
+  const dir = path.resolve(project, outputDir);
+  const what = isApp ? 'expo export' : `expo export of ${path.relative(repoRoot, project) || project}`;
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: project,
     stdio,
     detached: true,
     env,
@@ -39,16 +69,17 @@ export function exportWeb({ outputDir, apiBaseUrl, sampleBuild = true, stdio = '
   const done = new Promise((resolve, reject) => {
     child.once('error', (e) => {
       finished = true;
-      reject(new Error(`could not run npx expo export: ${e.message}`));
+      reject(new Error(`could not run npx ${what}: ${e.message}`));
     });
     child.once('exit', (code, signal) => {
       finished = true;
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+      else reject(new Error(`${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
     });
   });
   return {
     done,
+    dir,
     stop() {
       if (finished || child.pid === undefined) return;
       try {
@@ -62,17 +93,24 @@ export function exportWeb({ outputDir, apiBaseUrl, sampleBuild = true, stdio = '
 
 // Metro keeps its transform cache in $TMPDIR/metro-cache, and a cached file keeps the
 // EXPO_PUBLIC_* values it was first built with: a second export with another service port
-// would ship the old address. So each set of values gets its own cache folder (the last
-// few are kept, so repeated runs stay warm).
+// would ship the old address. So each project and set of values gets its own cache folder.
+// The most recent few are kept, so repeated runs stay warm; one used in the last hour is never
+// removed, since another run (another worktree, say) may be building with it right now.
 const cacheRoot = path.join(os.tmpdir(), 'molin-web-export-cache');
-const cachesKept = 4;
+const cachesKept = 6;
+const inUseMs = 60 * 60 * 1000;
 
-function metroCacheHome(env) {
+function metroCacheHome(env, project) {
   const publicVars = Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((k) => [k, env[k]]);
-  const key = createHash('sha256').update(JSON.stringify(publicVars)).digest('hex').slice(0, 16);
+  // The project's place in the repository, not its absolute path: worktrees share caches.
+  const where = path.relative(repoRoot, project);
+  const key = createHash('sha256')
+    .update(JSON.stringify([where, publicVars]))
+    .digest('hex')
+    .slice(0, 16);
   const dir = path.join(cacheRoot, key);
   fs.mkdirSync(dir, { recursive: true });
   const now = new Date();
@@ -94,5 +132,8 @@ function pruneCaches(keep) {
   } catch {
     return;
   }
-  for (const { d } of dirs.slice(cachesKept - 1)) fs.rmSync(d, { recursive: true, force: true });
+  const cutoff = Date.now() - inUseMs;
+  for (const { d, mtime } of dirs.slice(cachesKept - 1)) {
+    if (mtime < cutoff) fs.rmSync(d, { recursive: true, force: true });
+  }
 }
