@@ -1,9 +1,32 @@
 // Serves a built web app from a folder on loopback. Paths that name no file and carry no
-// extension get index.html, so the app's own routes survive a reload.
+// extension get index.html, so the app's own routes survive a reload. With `gzip`, text files
+// go out gzipped to a client that accepts it, as a production web server would send them.
+import fsp from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
-import { requestUrl, resolveInside, sendFile } from './serve_file.mjs';
+import { contentTypeFor, requestUrl, resolveInside, sendFile } from './serve_file.mjs';
+
+const gzipAsync = promisify(zlib.gzip);
+
+// Pictures and fonts are compressed already; gzip only pays for text.
+const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/;
+
+/** Whether Accept-Encoding allows gzip: listed (or "*") with a q above 0. */
+export function acceptsGzip(header) {
+  if (typeof header !== 'string') return false;
+  let star = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((t) => t.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    const allowed = q === undefined || Number(q.slice(2)) > 0;
+    if (name === 'gzip') return allowed;
+    if (name === '*') star = allowed;
+  }
+  return star;
+}
 
 function notFound(res) {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -11,11 +34,43 @@ function notFound(res) {
 }
 
 /**
- * @param {{ root: string, port?: number }} opts
+ * @param {{ root: string, port?: number, gzip?: boolean }} opts
  * @returns {Promise<{ port: number, origin: string, close(): Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0 }) {
+export async function startStaticServer({ root, port = 0, gzip = false }) {
   const base = path.resolve(root);
+  // Compressed once per file version (level 9, as the bench's size figures count).
+  const gzipped = new Map();
+
+  async function gzipOf({ file, stat }) {
+    const known = gzipped.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.body;
+    const body = await gzipAsync(await fsp.readFile(file), { level: 9 });
+    gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    return body;
+  }
+
+  async function send(req, res, found) {
+    const type = contentTypeFor(found.file);
+    if (!gzip || !compressible.test(type)) {
+      sendFile(req, res, found);
+      return;
+    }
+    if (!acceptsGzip(req.headers['accept-encoding'])) {
+      sendFile(req, res, found, { Vary: 'Accept-Encoding' });
+      return;
+    }
+    const body = await gzipOf(found);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
   const server = http.createServer((req, res) => {
     serve(req, res).catch((e) => {
       console.error('[static-server]', e);
@@ -41,7 +96,7 @@ export async function startStaticServer({ root, port = 0 }) {
     }
     const found = await resolveInside(base, pathname);
     if (found) {
-      sendFile(req, res, found);
+      await send(req, res, found);
       return;
     }
     const last = pathname.split('/').pop() ?? '';
@@ -54,7 +109,7 @@ export async function startStaticServer({ root, port = 0 }) {
       notFound(res);
       return;
     }
-    sendFile(req, res, index);
+    await send(req, res, index);
   }
 
   await new Promise((resolve, reject) => {
