@@ -1,6 +1,7 @@
-// `npm run bench`: builds the app and a blank Expo app, serves both with the sample service,
-// and prints each figure beside its reference, measured in the same run. Times are medians of
-// several runs; this kind of machine is noisy, so the ratios are what to compare.
+// `npm run bench`: builds the app (sample and release builds) and a blank Expo app, serves them
+// with the sample service, and prints each figure beside its reference, measured in the same
+// run. Times are medians of several runs; this kind of machine is noisy, so the ratios are what
+// to compare.
 //
 //   node bench/run.mjs [--runs=N]     (default 5)
 import os from 'node:os';
@@ -9,7 +10,7 @@ import { startSampleService } from '../tools/sample-service/server.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { launchChromium } from '../tools/chromium.mjs';
 import { freshPage } from './browser.mjs';
-import { appDir, blankDir, exportApp, exportBlank } from './build.mjs';
+import { appDir, blankDir, exportApp, exportBlank, exportRelease, releaseDir } from './build.mjs';
 import { bundleSize } from './bundle.mjs';
 import { coldStart } from './cold_start.mjs';
 import { decodeGaps } from './decode.mjs';
@@ -65,11 +66,12 @@ async function main() {
   const service = await startService();
   closers.push(() => service.close());
 
-  step('exporting the app and the blank app …');
+  step('exporting the app (sample and release builds) and the blank app …');
   const app = exportApp(service.origin);
+  const release = exportRelease(service.origin);
   const blank = exportBlank();
-  builds.push(app, blank);
-  await Promise.all([app.done, blank.done]);
+  builds.push(app, release, blank);
+  await Promise.all([app.done, release.done, blank.done]);
 
   const appWeb = await startStaticServer({ root: appDir });
   closers.push(() => appWeb.close());
@@ -80,6 +82,7 @@ async function main() {
   closers.push(() => browser.close());
 
   const appBundle = bundleSize(appDir);
+  const releaseBundle = bundleSize(releaseDir);
   const blankBundle = bundleSize(blankDir);
 
   step(`cold start, ${runs} loads of each …`);
@@ -112,6 +115,24 @@ async function main() {
     bytes(appBundle.gzip),
     `${bytes(blankBundle.gzip)} blank app`,
     ratio(appBundle.gzip, blankBundle.gzip),
+  );
+  row(
+    'release bundle JS, raw',
+    bytes(releaseBundle.raw),
+    `${bytes(blankBundle.raw)} blank app (sample build ${bytes(appBundle.raw)})`,
+    ratio(releaseBundle.raw, blankBundle.raw),
+  );
+  row(
+    'release bundle JS, gzip -9',
+    bytes(releaseBundle.gzip),
+    `${bytes(blankBundle.gzip)} blank app (sample build ${bytes(appBundle.gzip)})`,
+    ratio(releaseBundle.gzip, blankBundle.gzip),
+  );
+  row(
+    'release start-up JS (the scripts index.html loads), gzip -9',
+    `${bytes(releaseBundle.startup.gzip)} (${releaseBundle.startup.files} of ${releaseBundle.files} files)`,
+    `${bytes(blankBundle.startup.gzip)} blank app`,
+    ratio(releaseBundle.startup.gzip, blankBundle.startup.gzip),
   );
   row(
     'cold start → splash painted',
