@@ -3,7 +3,7 @@
 // run. Times are medians of several runs; this kind of machine is noisy, so the ratios are what
 // to compare.
 //
-//   node bench/run.mjs [--runs=N]     (default 5)
+//   node bench/run.mjs [--runs=N]     (default 5; Lighthouse audits each page min(N, 3) times)
 import os from 'node:os';
 
 import { startSampleService } from '../tools/sample-service/server.mjs';
@@ -14,6 +14,7 @@ import { appDir, blankDir, exportApp, exportBlank, exportRelease, releaseDir } f
 import { bundleSize } from './bundle.mjs';
 import { coldStart } from './cold_start.mjs';
 import { decodeGaps } from './decode.mjs';
+import { launchForLighthouse, lighthouseScores } from './lighthouse.mjs';
 import { navigationHeap } from './navigation.mjs';
 import { requestOverhead } from './requests.mjs';
 import { bytes, ms, ratio, signedBytes } from './stats.mjs';
@@ -30,6 +31,8 @@ function runsArg() {
 }
 
 const runs = runsArg();
+// About 25 s a round here; three give a median, as Lighthouse's own advice has it.
+const lighthouseRuns = Math.min(runs, 3);
 const user = { id: 1, token: 'tk-bench', phone: '13800000000', nickname: '基准' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
 
@@ -100,6 +103,29 @@ async function main() {
   step('navigation …');
   const nav = await navigationHeap(page, { cycles: 200 });
   if (errors.length) throw new Error(`the app raised: ${errors[0].message}`);
+  const chromium = browser.version();
+  await browser.close();
+
+  // The app as it ships, and the blank app, each served gzipped as a web server would.
+  step(`Lighthouse, ${lighthouseRuns} audit(s) of each page …`);
+  const releaseGz = await startStaticServer({ root: releaseDir, gzip: true });
+  closers.push(() => releaseGz.close());
+  const blankGz = await startStaticServer({ root: blankDir, gzip: true });
+  closers.push(() => blankGz.close());
+  const lhBrowser = await launchForLighthouse();
+  closers.push(() => lhBrowser.close());
+  const lh = await lighthouseScores(lhBrowser, {
+    appUrl: releaseGz.origin,
+    blankUrl: blankGz.origin,
+    runs: lighthouseRuns,
+  });
+  for (const [what, f] of [
+    ['first page', lh.first],
+    ['sign-in page', lh.signIn],
+    ['blank app', lh.blank],
+  ]) {
+    if (f.failing.length) step(`Lighthouse, ${what}: audits short of full marks: ${f.failing.join(', ')}`);
+  }
 
   const rows = [];
   const row = (figure, value, reference, r) => rows.push([figure, value, reference, r]);
@@ -188,10 +214,34 @@ async function main() {
     `${ms(nav.msPerCycle)} per cycle`,
   );
 
-  const chromium = browser.version();
+  for (const [page, f] of [
+    ['first page (the guide, first run)', lh.first],
+    ['SMS sign-in reached after the guide', lh.signIn],
+  ]) {
+    const scores = (x) => `${x.performance} / ${x.accessibility} / ${x.bestPractices}`;
+    row(
+      `Lighthouse mobile, release build, ${page}: performance / accessibility / best practices`,
+      scores(f),
+      `${scores(lh.blank)} blank app`,
+      '–',
+    );
+    row(
+      `Lighthouse mobile, ${page}: first contentful paint`,
+      ms(f.fcp),
+      `${ms(lh.blank.fcp)} blank app`,
+      ratio(f.fcp, lh.blank.fcp),
+    );
+    row(
+      `Lighthouse mobile, ${page}: total blocking time`,
+      ms(f.tbt),
+      `${ms(lh.blank.tbt)} blank app`,
+      ratio(f.tbt, lh.blank.tbt),
+    );
+  }
+
   const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
   console.log(
-    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs\n`,
+    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs (Lighthouse: ${lighthouseRuns})\n`,
   );
   console.log('| figure | app | reference | ratio |');
   console.log('|---|---|---|---|');

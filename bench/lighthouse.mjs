@@ -1,0 +1,133 @@
+// Figure 6: Lighthouse with its mobile preset (a mid-range phone, slow 4G and a 4× slower CPU,
+// simulated) on the release build's first page (the guide, on a first run) and on the SMS
+// sign-in page a user reaches after the guide, beside the blank app; every export is served
+// gzipped. Each page is audited cold: storage and cache cleared before its load.
+import lighthouse, { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
+import { median } from './stats.mjs';
+
+const categories = ['performance', 'accessibility', 'best-practices'];
+const flags = { logLevel: 'error', onlyCategories: categories };
+
+export function launchForLighthouse() {
+  return puppeteer.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // No sandbox, as playwright starts it for the other figures (this machine runs as root).
+    args: [...chromiumArgs, '--no-sandbox', '--lang=zh-CN'],
+  });
+}
+
+/** The figures of one report; a report Lighthouse could not finish is an error. */
+function figures(lhr, what) {
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${what}: ${lhr.runtimeError.message}`);
+  const score = (id) => {
+    const s = lhr.categories[id]?.score;
+    if (typeof s !== 'number') throw new Error(`Lighthouse on ${what} gave no ${id} score`);
+    return Math.round(s * 100);
+  };
+  const metric = (id) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (typeof value !== 'number') throw new Error(`Lighthouse on ${what} gave no ${id}`);
+    return value;
+  };
+  // What costs points outside performance, so a low score says where to look.
+  const failing = categories
+    .filter((c) => c !== 'performance')
+    .flatMap((c) => lhr.categories[c].auditRefs)
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score !== null && lhr.audits[ref.id]?.score < 1)
+    .map((ref) => ref.id);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcp: metric('first-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    failing: [...new Set(failing)],
+  };
+}
+
+async function waitFor(page, check, arg, what) {
+  try {
+    await page.waitForFunction(check, { timeout: 30000, polling: 100 }, arg);
+  } catch {
+    throw new Error(`Lighthouse road: ${what} did not happen within 30 s`);
+  }
+}
+
+// Runs in the page: the guide page `id` fills the screen (not merely sits beside it).
+function guidePageShown(id) {
+  const el = document.querySelector(`[data-testid="${id}"]`);
+  const box = el?.getBoundingClientRect();
+  return box !== undefined && Math.abs(box.x) < 2 && box.width >= window.innerWidth - 2;
+}
+
+function pageShown(testId) {
+  return [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((el) => el.offsetParent !== null);
+}
+
+async function appFlow(browser, appUrl) {
+  const page = await browser.newPage();
+  try {
+    const flow = await startFlow(page, { flags });
+    // A first run: storage cleared, so the splash leads to the guide.
+    await flow.navigate(appUrl, { name: 'first page' });
+    for (const id of ['start/app_start_1', 'start/app_start_2', 'start/app_start_3']) {
+      await waitFor(page, guidePageShown, id, `guide page ${id} on screen`);
+      await page.click(`[data-testid="${id}"]`);
+    }
+    await waitFor(page, pageShown, 'page:/login/smsLogin', 'SMS sign-in after the guide');
+    // The guide is done and the app has noted it; the next load opens on SMS sign-in. Only the
+    // HTTP cache goes, so this load is as cold as the first.
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    await flow.navigate(appUrl, { name: 'sign-in after the guide', disableStorageReset: true });
+    await waitFor(page, pageShown, 'page:/login/smsLogin', 'SMS sign-in on the second load');
+    const { steps } = await flow.createFlowResult();
+    return {
+      first: figures(steps[0].lhr, 'the first page'),
+      signIn: figures(steps[1].lhr, 'the sign-in page'),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function blankRun(browser, blankUrl) {
+  const page = await browser.newPage();
+  try {
+    const result = await lighthouse(blankUrl, flags, undefined, page);
+    return figures(result.lhr, 'the blank app');
+  } finally {
+    await page.close();
+  }
+}
+
+function medians(list) {
+  const pick = (key) => median(list.map((f) => f[key]));
+  return {
+    performance: pick('performance'),
+    accessibility: pick('accessibility'),
+    bestPractices: pick('bestPractices'),
+    fcp: pick('fcp'),
+    tbt: pick('tbt'),
+    failing: [...new Set(list.flatMap((f) => f.failing))],
+  };
+}
+
+/** Medians over `runs` audits of each page, the apps taking turns. */
+export async function lighthouseScores(browser, { appUrl, blankUrl, runs }) {
+  const first = [];
+  const signIn = [];
+  const blank = [];
+  for (let i = 0; i < runs; i++) {
+    blank.push(await blankRun(browser, blankUrl));
+    const app = await appFlow(browser, appUrl);
+    first.push(app.first);
+    signIn.push(app.signIn);
+  }
+  return { first: medians(first), signIn: medians(signIn), blank: medians(blank) };
+}
