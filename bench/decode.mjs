@@ -3,14 +3,16 @@
 // decodes an envelope, against JSON.parse of the same text on the page. Replies over the
 // client's inline limit are decoded on a worker, so their figure should stay near one frame
 // (16.7 ms at 60 Hz) whatever the size. A third reading, the browser receiving the same reply
-// as text with nothing decoded, shows what part of the block is the browser's own.
+// as text with nothing decoded, shows what part of the block is the browser's own. Two peers
+// fetch and decode it on the page as an app without this client would: `fetch().json()` and a
+// plain axios.
 import { benchEnvelope } from '../tools/sample-service/routes.mjs';
 import { median } from './stats.mjs';
 
 export const decodeSizes = [10 * 1024, 100 * 1024, 1024 * 1024, 5 * 1024 * 1024];
 const inlineLimit = 10240; // UTF-16 code units, as the client counts
 
-/** Longest frame gap while `mode` runs in the page: 'client', 'parse' or 'receive'. */
+/** Longest frame gap while `mode` runs in the page: 'client', 'parse', 'receive', 'fetchJson' or 'axios'. */
 function measureInPage({ mode, size, url }) {
   const s = window.__sample;
   const frames = (n) =>
@@ -32,6 +34,18 @@ function measureInPage({ mode, size, url }) {
       // As the client asks: with the token, so preflighted alike.
       const reply = await fetch(url, { headers: { token: 'tk-bench' } });
       ok = (await reply.text()).length > 0;
+    } else if (mode === 'fetchJson') {
+      const value = await fetch(url, { headers: { token: 'tk-bench' } }).then((r) => r.json());
+      ok = Array.isArray(value.result.list);
+    } else if (mode === 'axios') {
+      // A plain axios on the page, with the signed-in user's token like the client's requests.
+      const batch = await s.dio.timeBatch({
+        client: 'axios',
+        path: `/bench/echo?size=${size}`,
+        count: 1,
+        concurrency: 1,
+      });
+      ok = batch.ok === 1;
     } else {
       const started = performance.now();
       const value = JSON.parse(text);
@@ -52,17 +66,23 @@ export async function decodeGaps(page, { serviceUrl, runs }) {
     const parse = [];
     const parseMs = [];
     const receive = [];
+    const fetchJson = [];
+    const axios = [];
     // A first round of each, not counted: the worker starts and the code paths warm up.
     for (let i = -1; i < runs; i++) {
       const c = await page.evaluate(measureInPage, { mode: 'client', size, url });
       const p = await page.evaluate(measureInPage, { mode: 'parse', size, url });
       const r = await page.evaluate(measureInPage, { mode: 'receive', size, url });
-      if (!c.ok || !p.ok || !r.ok) throw new Error(`the ${size}-byte envelope did not decode`);
+      const f = await page.evaluate(measureInPage, { mode: 'fetchJson', size, url });
+      const a = await page.evaluate(measureInPage, { mode: 'axios', size, url });
+      if (![c, p, r, f, a].every((m) => m.ok)) throw new Error(`the ${size}-byte envelope did not decode`);
       if (i < 0) continue;
       client.push(c.gap);
       parse.push(p.gap);
       parseMs.push(p.parseMs);
       receive.push(r.gap);
+      fetchJson.push(f.gap);
+      axios.push(a.gap);
     }
     rows.push({
       size,
@@ -71,6 +91,8 @@ export async function decodeGaps(page, { serviceUrl, runs }) {
       parse: median(parse),
       parseMs: median(parseMs),
       receive: median(receive),
+      fetchJson: median(fetchJson),
+      axios: median(axios),
     });
   }
   return rows;

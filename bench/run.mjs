@@ -179,6 +179,12 @@ async function main() {
       `${ms(d.parse)} JSON.parse on the page (parse ${ms(d.parseMs)}); ${ms(d.receive)} receiving the text alone`,
       ratio(d.client, d.parse),
     );
+    row(
+      `decode ${bytes(d.size)} envelope: longest frame gap beside the peers that decode on the page`,
+      ms(d.client),
+      `${ms(d.fetchJson)} fetch().json(); ${ms(d.axios)} plain axios`,
+      ratio(d.client, Math.min(d.fetchJson, d.axios)),
+    );
   }
   row(
     `${requests.count.toLocaleString('en')} GETs one at a time, app client (fetch)`,
