@@ -14,7 +14,12 @@ import { startStaticServer } from '../tools/static-server.mjs';
 
 // Each run builds into its own folder, so two runs at once cannot serve each other's build.
 const outputDir = `dist-e2e/run-${process.pid}`;
-const selfChecks = ['tools/sample-service/server.node-test.mjs', 'tools/static-server.node-test.mjs'];
+const selfChecks = [
+  'tools/sample-service/server.node-test.mjs',
+  'tools/static-server.node-test.mjs',
+  'tools/export_web.node-test.mjs',
+  'tools/chromium.node-test.mjs',
+];
 
 // The service's address is baked into the build, and each address has its own build cache;
 // a steady port keeps repeated runs warm. Any free port does when that one is taken.

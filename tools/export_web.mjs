@@ -40,21 +40,7 @@ export function exportWeb({
 }) {
   const project = path.resolve(projectDir);
   const isApp = project === repoRoot;
-  const env = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (isApp || !key.startsWith('EXPO_PUBLIC_')) env[key] = value;
-  }
-  env.CI = '1';
-  env.EXPO_OFFLINE = '1';
-  if (isApp) env.EXPO_PUBLIC_SAMPLE_BUILD = sampleBuild ? '1' : '0';
-  if (apiBaseUrl !== undefined) {
-    env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
-    // The settings page's web site lives on the same sample service, whatever its port.
-    env.EXPO_PUBLIC_WEB_SITE = env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`;
-    // The sample service answers WeChat's code exchange too.
-    env.EXPO_PUBLIC_WECHAT_OAUTH_HOST = apiBaseUrl;
-  }
-  Object.assign(env, extra);
+  const env = exportEnv({ base: process.env, isApp, apiBaseUrl, sampleBuild, extra });
   env.TMPDIR = metroCacheHome(env, project);
 
   const dir = path.resolve(project, outputDir);
@@ -91,6 +77,25 @@ export function exportWeb({
   };
 }
 
+/** The build's environment (less TMPDIR): see exportWeb. */
+export function exportEnv({ base, isApp, apiBaseUrl, sampleBuild = true, extra = {} }) {
+  const env = {};
+  for (const [key, value] of Object.entries(base)) {
+    if (isApp || !key.startsWith('EXPO_PUBLIC_')) env[key] = value;
+  }
+  env.CI = '1';
+  env.EXPO_OFFLINE = '1';
+  if (isApp) env.EXPO_PUBLIC_SAMPLE_BUILD = sampleBuild ? '1' : '0';
+  if (apiBaseUrl !== undefined) {
+    env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+    // The settings page's web site lives on the same sample service, whatever its port.
+    env.EXPO_PUBLIC_WEB_SITE = env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`;
+    // The sample service answers WeChat's code exchange too.
+    env.EXPO_PUBLIC_WECHAT_OAUTH_HOST = apiBaseUrl;
+  }
+  return Object.assign(env, extra);
+}
+
 // Metro keeps its transform cache in $TMPDIR/metro-cache, and a cached file keeps the
 // EXPO_PUBLIC_* values it was first built with: a second export with another service port
 // would ship the old address. So each project and set of values gets its own cache folder.
@@ -115,24 +120,25 @@ function metroCacheHome(env, project) {
   fs.mkdirSync(dir, { recursive: true });
   const now = new Date();
   fs.utimesSync(dir, now, now);
-  pruneCaches(dir);
+  pruneCaches(cacheRoot, dir);
   return dir;
 }
 
-function pruneCaches(keep) {
+/** Removes all but the newest few cache folders under `root`, sparing `keep` and any in use. */
+export function pruneCaches(root, keep, now = Date.now()) {
   let dirs;
   try {
     dirs = fs
-      .readdirSync(cacheRoot, { withFileTypes: true })
+      .readdirSync(root, { withFileTypes: true })
       .filter((d) => d.isDirectory())
-      .map((d) => path.join(cacheRoot, d.name))
+      .map((d) => path.join(root, d.name))
       .filter((d) => d !== keep)
       .map((d) => ({ d, mtime: fs.statSync(d).mtimeMs }))
       .sort((a, b) => b.mtime - a.mtime);
   } catch {
     return;
   }
-  const cutoff = Date.now() - inUseMs;
+  const cutoff = now - inUseMs;
   for (const { d, mtime } of dirs.slice(cachesKept - 1)) {
     if (mtime < cutoff) fs.rmSync(d, { recursive: true, force: true });
   }

@@ -1,0 +1,85 @@
+// Self-check of the export helper's environment and cache pruning, run by e2e/run.mjs.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { exportEnv, pruneCaches } from './export_web.mjs';
+
+const shell = {
+  PATH: '/usr/bin',
+  EXPO_PUBLIC_SAMPLE_BUILD: '1',
+  EXPO_PUBLIC_WEB_SITE: 'http://127.0.0.1:9/site',
+  EXPO_PUBLIC_SPLASH_DELAY_MS: '0',
+};
+const api = 'http://127.0.0.1:18787';
+
+test('each build gets the flags it asks for, whatever the shell holds', () => {
+  const cases = [
+    [
+      'sample build',
+      { isApp: true, apiBaseUrl: api },
+      {
+        EXPO_PUBLIC_SAMPLE_BUILD: '1',
+        EXPO_PUBLIC_API_BASE_URL: api,
+        EXPO_PUBLIC_WEB_SITE: 'http://127.0.0.1:9/site',
+        EXPO_PUBLIC_WECHAT_OAUTH_HOST: api,
+        EXPO_PUBLIC_SPLASH_DELAY_MS: '0',
+      },
+    ],
+    [
+      'release build, though the shell says sample',
+      { isApp: true, apiBaseUrl: api, sampleBuild: false },
+      { EXPO_PUBLIC_SAMPLE_BUILD: '0', EXPO_PUBLIC_API_BASE_URL: api },
+    ],
+    [
+      'values passed last win',
+      { isApp: true, apiBaseUrl: api, extra: { EXPO_PUBLIC_SPLASH_DELAY_MS: '250' } },
+      { EXPO_PUBLIC_SPLASH_DELAY_MS: '250' },
+    ],
+    [
+      'another project gets none of the shell’s app values',
+      { isApp: false, extra: { EXPO_PUBLIC_X: 'y' } },
+      {
+        EXPO_PUBLIC_SAMPLE_BUILD: undefined,
+        EXPO_PUBLIC_WEB_SITE: undefined,
+        EXPO_PUBLIC_SPLASH_DELAY_MS: undefined,
+        EXPO_PUBLIC_X: 'y',
+      },
+    ],
+  ];
+  for (const [what, opts, expected] of cases) {
+    const env = exportEnv({ base: shell, ...opts });
+    assert.equal(env.PATH, '/usr/bin', what);
+    assert.equal(env.CI, '1', what);
+    assert.equal(env.EXPO_OFFLINE, '1', what);
+    for (const [key, value] of Object.entries(expected)) assert.equal(env[key], value, `${what}: ${key}`);
+  }
+  // Without a site in the shell, the settings page's site is the service's own.
+  const bare = exportEnv({ base: { PATH: '/usr/bin' }, isApp: true, apiBaseUrl: api });
+  assert.equal(bare.EXPO_PUBLIC_WEB_SITE, `${api}/site/index.html`);
+});
+
+test('pruning keeps the newest caches, the one asked for, and any used in the last hour', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'export-caches-'));
+  try {
+    const now = Date.now();
+    const minute = 60 * 1000;
+    // c0–c5 used in the last hour (newest first), c6–c8 days ago.
+    const ages = [1, 2, 3, 4, 5, 50, 3000, 4000, 5000].map((m) => m * minute);
+    for (const [i, age] of ages.entries()) {
+      const dir = path.join(root, `c${i}`);
+      fs.mkdirSync(dir);
+      const t = new Date(now - age);
+      fs.utimesSync(dir, t, t);
+    }
+    pruneCaches(root, path.join(root, 'c6'), now);
+    // Past the five newest, c5 is still in use and c6 is the one asked for; c7 and c8 go.
+    assert.deepEqual(fs.readdirSync(root).sort(), ['c0', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
+    // A missing root is nothing to prune.
+    pruneCaches(path.join(root, 'missing'), path.join(root, 'c0'), now);
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});
