@@ -1,7 +1,8 @@
 // Figure 6: Lighthouse with its mobile preset (a mid-range phone, slow 4G and a 4× slower CPU,
 // simulated) on the release build's first page (the guide, on a first run) and on the SMS
 // sign-in page a user reaches after the guide, beside the blank app; every export is served
-// gzipped. Each page is audited cold: storage and cache cleared before its load.
+// gzipped. Each page is audited cold (storage and cache empty, or only the app's own note that
+// the guide was seen), once it shows past the splash.
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
@@ -68,41 +69,61 @@ function pageShown(testId) {
   return [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((el) => el.offsetParent !== null);
 }
 
+const guidePages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'];
+
+// A navigation that counts as done once `check` holds, so the audits see the page the user
+// sees after the splash, not the splash itself.
+function openUntil(page, url, check, arg, what) {
+  return async () => {
+    await page.goto(url);
+    await waitFor(page, check, arg, what);
+  };
+}
+
 async function appFlow(browser, appUrl) {
-  const page = await browser.newPage();
+  // A fresh context, its storage and cache empty: the first load is a first run.
+  const context = await browser.createBrowserContext();
   try {
+    const page = await context.newPage();
     const flow = await startFlow(page, { flags });
-    // A first run: storage cleared, so the splash leads to the guide.
-    await flow.navigate(appUrl, { name: 'first page' });
-    for (const id of ['start/app_start_1', 'start/app_start_2', 'start/app_start_3']) {
+    await flow.navigate(
+      openUntil(page, appUrl, guidePageShown, guidePages[0], 'the guide on the first load'),
+      {
+        name: 'first page',
+      },
+    );
+    for (const id of guidePages) {
       await waitFor(page, guidePageShown, id, `guide page ${id} on screen`);
       await page.click(`[data-testid="${id}"]`);
     }
     await waitFor(page, pageShown, 'page:/login/smsLogin', 'SMS sign-in after the guide');
-    // The guide is done and the app has noted it; the next load opens on SMS sign-in. Only the
-    // HTTP cache goes, so this load is as cold as the first.
+    // The app has noted the guide as seen, so the next load opens on SMS sign-in. The HTTP
+    // cache goes, so that load is as cold as the first.
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
-    await flow.navigate(appUrl, { name: 'sign-in after the guide', disableStorageReset: true });
-    await waitFor(page, pageShown, 'page:/login/smsLogin', 'SMS sign-in on the second load');
+    await flow.navigate(
+      openUntil(page, appUrl, pageShown, 'page:/login/smsLogin', 'SMS sign-in on the second load'),
+      { name: 'sign-in after the guide' },
+    );
     const { steps } = await flow.createFlowResult();
     return {
       first: figures(steps[0].lhr, 'the first page'),
       signIn: figures(steps[1].lhr, 'the sign-in page'),
     };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
 async function blankRun(browser, blankUrl) {
-  const page = await browser.newPage();
+  const context = await browser.createBrowserContext();
   try {
+    const page = await context.newPage();
     const result = await lighthouse(blankUrl, flags, undefined, page);
     return figures(result.lhr, 'the blank app');
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
