@@ -21,18 +21,35 @@ export function launchForLighthouse() {
   });
 }
 
-/** The figures of one report; a report Lighthouse could not finish is an error. */
+/**
+ * The figures of one report. A report Lighthouse could not finish is an error; a score or a
+ * metric it could not compute is null, with the reason in `problems`.
+ */
 function figures(lhr, what) {
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${what}: ${lhr.runtimeError.message}`);
+  const problems = [];
   const score = (id) => {
     const s = lhr.categories[id]?.score;
-    if (typeof s !== 'number') throw new Error(`Lighthouse on ${what} gave no ${id} score`);
-    return Math.round(s * 100);
+    if (typeof s === 'number') return Math.round(s * 100);
+    // One failure usually sinks many audits: name each reason once, with the first audit.
+    const byReason = new Map();
+    for (const ref of lhr.categories[id]?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id];
+      if (audit?.scoreDisplayMode !== 'error') continue;
+      const ids = byReason.get(audit.errorMessage) ?? [];
+      byReason.set(audit.errorMessage, [...ids, audit.id]);
+    }
+    const reasons = [...byReason].map(
+      ([reason, ids]) => `${reason} in ${ids[0]}${ids.length > 1 ? ` and ${ids.length - 1} more` : ''}`,
+    );
+    problems.push(`no ${id} score${reasons.length ? ` (${reasons.join('; ')})` : ''}`);
+    return null;
   };
   const metric = (id) => {
-    const value = lhr.audits[id]?.numericValue;
-    if (typeof value !== 'number') throw new Error(`Lighthouse on ${what} gave no ${id}`);
-    return value;
+    const audit = lhr.audits[id];
+    if (typeof audit?.numericValue === 'number') return audit.numericValue;
+    problems.push(`no ${id}${audit?.errorMessage ? ` (${audit.errorMessage})` : ''}`);
+    return null;
   };
   // What costs points outside performance, so a low score says where to look.
   const failing = categories
@@ -47,6 +64,7 @@ function figures(lhr, what) {
     fcp: metric('first-contentful-paint'),
     tbt: metric('total-blocking-time'),
     failing: [...new Set(failing)],
+    problems,
   };
 }
 
@@ -127,8 +145,12 @@ async function blankRun(browser, blankUrl) {
   }
 }
 
+// Each figure's median over the rounds that have it; null when none has.
 function medians(list) {
-  const pick = (key) => median(list.map((f) => f[key]));
+  const pick = (key) => {
+    const values = list.map((f) => f[key]).filter((v) => v !== null);
+    return values.length ? median(values) : null;
+  };
   return {
     performance: pick('performance'),
     accessibility: pick('accessibility'),
@@ -136,6 +158,7 @@ function medians(list) {
     fcp: pick('fcp'),
     tbt: pick('tbt'),
     failing: [...new Set(list.flatMap((f) => f.failing))],
+    problems: [...new Set(list.flatMap((f) => f.problems))],
   };
 }
 

@@ -125,6 +125,7 @@ async function main() {
     ['blank app', lh.blank],
   ]) {
     if (f.failing.length) step(`Lighthouse, ${what}: audits short of full marks: ${f.failing.join(', ')}`);
+    for (const problem of f.problems) step(`Lighthouse, ${what}: ${problem}`);
   }
 
   const rows = [];
@@ -220,11 +221,15 @@ async function main() {
     `${ms(nav.msPerCycle)} per cycle`,
   );
 
+  // Lighthouse may leave a figure out (a page with no largest contentful paint has no
+  // performance score); the row says so rather than losing the table.
+  const orDash = (value, format = String) => (value === null ? '–' : format(value));
+  const lhRatio = (a, b) => (a === null || b === null ? '–' : ratio(a, b));
   for (const [page, f] of [
     ['first page (the guide, first run)', lh.first],
     ['SMS sign-in reached after the guide', lh.signIn],
   ]) {
-    const scores = (x) => `${x.performance} / ${x.accessibility} / ${x.bestPractices}`;
+    const scores = (x) => [x.performance, x.accessibility, x.bestPractices].map((v) => orDash(v)).join(' / ');
     row(
       `Lighthouse mobile, release build, ${page}: performance / accessibility / best practices`,
       scores(f),
@@ -233,15 +238,15 @@ async function main() {
     );
     row(
       `Lighthouse mobile, ${page}: first contentful paint`,
-      ms(f.fcp),
-      `${ms(lh.blank.fcp)} blank app`,
-      ratio(f.fcp, lh.blank.fcp),
+      orDash(f.fcp, ms),
+      `${orDash(lh.blank.fcp, ms)} blank app`,
+      lhRatio(f.fcp, lh.blank.fcp),
     );
     row(
       `Lighthouse mobile, ${page}: total blocking time`,
-      ms(f.tbt),
-      `${ms(lh.blank.tbt)} blank app`,
-      ratio(f.tbt, lh.blank.tbt),
+      orDash(f.tbt, ms),
+      `${orDash(lh.blank.tbt, ms)} blank app`,
+      lhRatio(f.tbt, lh.blank.tbt),
     );
   }
 
