@@ -1,6 +1,6 @@
-// Builds a web export with `expo export --platform web`: the app (sample build or release) or
-// another Expo project such as the bench's blank app. Expo inlines EXPO_PUBLIC_* at build
-// time, so the service's address and the build's flags have to be known before it starts.
+// Builds an export with `expo export`: the app for the web (sample build or release) or for the
+// phones, or another Expo project such as the bench's blank app. Expo inlines EXPO_PUBLIC_* at
+// build time, so the service's address and the build's flags have to be known before it starts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -11,16 +11,18 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Runs `npx expo export --platform web --output-dir <outputDir>` in `projectDir`; `done`
- * rejects when it fails. The build runs in its own process group so `stop()` can end npx and
- * expo together.
+ * Runs `npx expo export --platform <platform> --output-dir <outputDir>` in `projectDir`;
+ * `done` rejects when it fails. The build runs in its own process group so `stop()` can end npx
+ * and expo together. With `stdio: 'pipe'` the build's output is kept, and a failure's error
+ * carries it as `output`.
  *
  * For the app, EXPO_PUBLIC_* values of the caller's environment pass through, `sampleBuild`
- * sets EXPO_PUBLIC_SAMPLE_BUILD ("1", or "0" for a release build) and `apiBaseUrl` points the
+ * sets EXPO_PUBLIC_SAMPLE_BUILD ("1", or "" for a release build) and `apiBaseUrl` points the
  * build at a service. Another project gets no EXPO_PUBLIC_* value but those in `env`.
  *
  * @param {{
  *   outputDir: string,
+ *   platform?: 'web' | 'android' | 'ios',
  *   apiBaseUrl?: string,
  *   sampleBuild?: boolean,
  *   env?: Record<string, string>,
@@ -30,8 +32,9 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  *   added last, over everything else.
  * @returns {{ done: Promise<void>, stop(): void, dir: string }}
  */
-export function exportWeb({
+export function expoExport({
   outputDir,
+  platform = 'web',
   apiBaseUrl,
   sampleBuild = true,
   env: extra = {},
@@ -45,22 +48,27 @@ export function exportWeb({
 
   const dir = path.resolve(project, outputDir);
   const what = isApp ? 'expo export' : `expo export of ${path.relative(repoRoot, project) || project}`;
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: project,
     stdio,
     detached: true,
     env,
   });
+  let output = '';
+  const keep = (chunk) => (output += chunk);
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   let finished = false;
+  const failure = (message) => Object.assign(new Error(message), { output });
   const done = new Promise((resolve, reject) => {
     child.once('error', (e) => {
       finished = true;
-      reject(new Error(`could not run npx ${what}: ${e.message}`));
+      reject(failure(`could not run npx ${what}: ${e.message}`));
     });
     child.once('exit', (code, signal) => {
       finished = true;
       if (code === 0) resolve();
-      else reject(new Error(`${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+      else reject(failure(`${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
     });
   });
   return {
@@ -77,7 +85,12 @@ export function exportWeb({
   };
 }
 
-/** The build's environment (less TMPDIR): see exportWeb. */
+/** `expoExport` for the web. */
+export function exportWeb(opts) {
+  return expoExport({ ...opts, platform: 'web' });
+}
+
+/** The build's environment (less TMPDIR): see expoExport. */
 export function exportEnv({ base, isApp, apiBaseUrl, sampleBuild = true, extra = {} }) {
   const env = {};
   for (const [key, value] of Object.entries(base)) {
@@ -85,7 +98,7 @@ export function exportEnv({ base, isApp, apiBaseUrl, sampleBuild = true, extra =
   }
   env.CI = '1';
   env.EXPO_OFFLINE = '1';
-  if (isApp) env.EXPO_PUBLIC_SAMPLE_BUILD = sampleBuild ? '1' : '0';
+  if (isApp) env.EXPO_PUBLIC_SAMPLE_BUILD = sampleBuild ? '1' : '';
   if (apiBaseUrl !== undefined) {
     env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
     // The settings page's web site lives on the same sample service, whatever its port.

@@ -31,7 +31,7 @@ test('each build gets the flags it asks for, whatever the shell holds', () => {
     [
       'release build, though the shell says sample',
       { isApp: true, apiBaseUrl: api, sampleBuild: false },
-      { EXPO_PUBLIC_SAMPLE_BUILD: '0', EXPO_PUBLIC_API_BASE_URL: api },
+      { EXPO_PUBLIC_SAMPLE_BUILD: '', EXPO_PUBLIC_API_BASE_URL: api },
     ],
     [
       'values passed last win',
