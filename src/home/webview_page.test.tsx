@@ -41,6 +41,8 @@ async function openWebView(url: string) {
   render(<MyApp />);
   await act(async () => {});
   act(() => NavigatorUtils.goWebViewPage('协议 & 条款', url));
+  // The page's module is fetched on first use.
+  await act(async () => {});
 }
 
 describe('WebViewPage', () => {

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { logFailure } from '../util/log';
+import { Toast } from '../util/toast';
+import { appRouter } from './app_router';
 import { EntryRegistry, currentEntryId, navigationRef, newEntryId } from './navigation_state';
 import { buildPath } from './query';
 import { RoutePaths } from './route_paths';
@@ -51,18 +53,100 @@ function waitForResult(id: string, callback: (result: unknown) => void): void {
   });
 }
 
-/** Navigation by route path. Every operation first takes the keyboard focus away. */
+/** What the user reads when a page's module could not be fetched; the next tap tries again. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** A navigation by path that waits for its page's module to arrive. */
+type Waiting = {
+  readonly id: string;
+  readonly path: string;
+  readonly options: PushOptions;
+  /** The entry that has to be on top still when the page arrives; otherwise the user has moved on. */
+  readonly base: string | undefined;
+  readonly onShown: ((id: string) => void) | undefined;
+  outcome: 'loading' | 'ready' | 'failed';
+  error?: unknown;
+};
+
+// Navigations wait in the order they were asked for, so a sequence of them ends as it would
+// with every page at hand; each applies to the stack the ones before it leave.
+const waiting: Waiting[] = [];
+
+function sameNavigation(a: Waiting, path: string, options: PushOptions): boolean {
+  return (
+    a.onShown === undefined &&
+    a.path === path &&
+    (a.options.replace === true) === (options.replace === true) &&
+    (a.options.clearStack === true) === (options.clearStack === true)
+  );
+}
+
+function navigateByPath(path: string, options: PushOptions, onShown?: (id: string) => void): void {
+  // Whatever waited before a cleared stack would land on pages that are gone.
+  if (options.clearStack === true) waiting.length = 0;
+  const route = appRouter.resolve(path);
+  if (waiting.length === 0 && (route === undefined || route.ready)) {
+    const id = newEntryId();
+    if (dispatchPage(id, path, options)) onShown?.(id);
+    return;
+  }
+  const last = waiting.at(-1);
+  // A second tap while the page is still on its way opens it once.
+  if (last !== undefined && onShown === undefined && sameNavigation(last, path, options)) return;
+  const entry: Waiting = {
+    id: newEntryId(),
+    path,
+    options,
+    base: last !== undefined ? last.id : currentEntryId(),
+    onShown,
+    outcome: 'loading',
+  };
+  waiting.push(entry);
+  (route?.load() ?? Promise.resolve()).then(
+    () => {
+      entry.outcome = 'ready';
+      drain();
+    },
+    (e: unknown) => {
+      entry.outcome = 'failed';
+      entry.error = e;
+      drain();
+    },
+  );
+}
+
+function drain(): void {
+  while (waiting.length > 0 && waiting[0]!.outcome !== 'loading') {
+    const entry = waiting.shift()!;
+    if (currentEntryId() !== entry.base) {
+      console.log('navigation dropped: the page that asked for it has closed', entry.path);
+      continue;
+    }
+    if (entry.outcome === 'failed') {
+      const reason = entry.error instanceof Error ? entry.error.message : String(entry.error);
+      console.log('page failed to load', entry.path, reason);
+      Toast.show(PAGE_LOAD_FAILED);
+      continue;
+    }
+    if (dispatchPage(entry.id, entry.path, entry.options)) entry.onShown?.(entry.id);
+  }
+}
+
+/**
+ * Navigation by route path. Every operation first takes the keyboard focus away. A page loaded
+ * on demand is pushed once its module has arrived: until then the current page stays, and a
+ * module that fails to arrive leaves it there with a toast.
+ */
 export const NavigatorUtils = {
   push(path: string, options: PushOptions = {}): void {
     unfocus();
-    dispatchPage(newEntryId(), path, options);
+    navigateByPath(path, options);
   },
 
   /** Plain push; `callback` runs only when the page closes with a non-null result. */
   pushResult<T = unknown>(path: string, callback: (result: T) => void): void {
     unfocus();
-    const id = newEntryId();
-    if (dispatchPage(id, path)) waitForResult(id, callback as (result: unknown) => void);
+    navigateByPath(path, {}, (id) => waitForResult(id, callback as (result: unknown) => void));
   },
 
   /** Closes the topmost entry (page, dialog or sheet) without a result. */

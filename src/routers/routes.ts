@@ -1,12 +1,11 @@
 import { createElement } from 'react';
 
-import { WebViewPage } from '../home/webview_page';
+import { appRouter } from './app_router';
 import type { IRouterProvider } from './i_router';
 import { navigationRef } from './navigation_state';
 import { NotFoundPage } from './not_found_page';
 import { firstParam } from './query';
 import { RoutePaths } from './route_paths';
-import { PathRouter } from './router';
 
 const listRouter: IRouterProvider[] = [];
 
@@ -15,7 +14,7 @@ export const Routes = {
   webViewPage: RoutePaths.webViewPage,
   /** The navigator, for code that runs outside any page (the forced sign-out). */
   navigatorKey: navigationRef,
-  router: new PathRouter(),
+  router: appRouter,
 
   /** Fills the router: the core's own paths, then each feature's provider in the order given. */
   initRoutes(providers: readonly IRouterProvider[]): void {
@@ -27,8 +26,11 @@ export const Routes = {
     };
     // The home shell is not built yet; its path already resolves.
     router.define(Routes.home, () => createElement(NotFoundPage));
-    router.define(Routes.webViewPage, (params) =>
-      createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
+    router.defineLazy(
+      Routes.webViewPage,
+      () => import('../home/webview_page'),
+      (m, params) =>
+        createElement(m.WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
     );
     listRouter.length = 0;
     listRouter.push(...providers);

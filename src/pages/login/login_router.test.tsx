@@ -9,8 +9,9 @@ import { LoginRouter } from './login_router';
 import { openPage, resetWorld, settle, stackPaths } from './login_test_harness';
 import { BindMobile } from './page/bind_mobile';
 
-function built(path: string): ReactElement<Record<string, unknown>> {
+async function built(path: string): Promise<ReactElement<Record<string, unknown>>> {
   const resolved = Routes.router.resolve(path);
+  await resolved!.load();
   return resolved!.handler(resolved!.params) as ReactElement<Record<string, unknown>>;
 }
 
@@ -37,7 +38,7 @@ describe('LoginRouter', () => {
     ],
   ])('%s builds the binding page with %o', async (path, props) => {
     await resetWorld();
-    const page = built(path);
+    const page = await built(path);
     expect(page.type).toBe(BindMobile);
     expect(page.props).toEqual(props);
   });
@@ -51,7 +52,7 @@ describe('LoginRouter', () => {
     const path = push.mock.calls.at(-1)![0];
     expect(path).toBe('/login/bindMobile?loginType=LOGIN_QQ&openId=a%26b%3Dc%23d%20e%2Bf%25');
     // It arrives whole.
-    expect(built(path).props).toEqual({ loginType: 'LOGIN_QQ', openId: 'a&b=c#d e+f%' });
+    expect((await built(path)).props).toEqual({ loginType: 'LOGIN_QQ', openId: 'a&b=c#d e+f%' });
     push.mockRestore();
 
     await openPage('/login/smsLogin');

@@ -5,12 +5,7 @@ import { firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
 import { goBindPage } from './login_navigation';
 import { LoginPaths } from './login_paths';
-import { BindMobile } from './page/bind_mobile';
-import { LoginPage } from './page/login_page';
-import { RegisterPage } from './page/register_page';
-import { ResetPasswordPage } from './page/reset_password_page';
 import { SMSLoginPage } from './page/sms_login_page';
-import { UpdatePasswordPage } from './page/update_password_page';
 
 export class LoginRouter implements IRouterProvider {
   static readonly loginPage = LoginPaths.loginPage;
@@ -21,16 +16,37 @@ export class LoginRouter implements IRouterProvider {
   static readonly bindMobilePage = LoginPaths.bindMobilePage;
 
   initRouter(router: PathRouter): void {
-    router.define(LoginRouter.loginPage, () => createElement(LoginPage));
-    router.define(LoginRouter.registerPage, () => createElement(RegisterPage));
+    // SMS sign-in is where the splash and every forced sign-out land, so it is at hand at once;
+    // the other sign-in pages are fetched when first opened.
+    router.defineLazy(
+      LoginRouter.loginPage,
+      () => import('./page/login_page'),
+      (m) => createElement(m.LoginPage),
+    );
+    router.defineLazy(
+      LoginRouter.registerPage,
+      () => import('./page/register_page'),
+      (m) => createElement(m.RegisterPage),
+    );
     router.define(LoginRouter.smsLoginPage, () => createElement(SMSLoginPage));
-    router.define(LoginRouter.resetPasswordPage, () => createElement(ResetPasswordPage));
-    router.define(LoginRouter.updatePasswordPage, () => createElement(UpdatePasswordPage));
-    router.define(LoginRouter.bindMobilePage, (params) =>
-      createElement(BindMobile, {
-        loginType: firstParam(params, 'loginType') ?? null,
-        openId: firstParam(params, 'openId') ?? null,
-      }),
+    router.defineLazy(
+      LoginRouter.resetPasswordPage,
+      () => import('./page/reset_password_page'),
+      (m) => createElement(m.ResetPasswordPage),
+    );
+    router.defineLazy(
+      LoginRouter.updatePasswordPage,
+      () => import('./page/update_password_page'),
+      (m) => createElement(m.UpdatePasswordPage),
+    );
+    router.defineLazy(
+      LoginRouter.bindMobilePage,
+      () => import('./page/bind_mobile'),
+      (m, params) =>
+        createElement(m.BindMobile, {
+          loginType: firstParam(params, 'loginType') ?? null,
+          openId: firstParam(params, 'openId') ?? null,
+        }),
     );
   }
 
