@@ -1,8 +1,8 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { Device } from '../common/constant';
+import { lockPortrait } from '../util/orientation';
 import { Prefs } from '../util/prefs';
 import { MyApp, constructApp } from './my_app';
 
@@ -25,9 +25,7 @@ export function main(): Promise<void> {
   started ??= (async () => {
     installSampleCode();
     await Prefs.init().catch(() => undefined);
-    if (Platform.OS !== 'web') {
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-    }
+    lockPortrait();
     constructApp();
     if (Device.isAndroid) {
       StatusBar.setTranslucent(true);

@@ -2,7 +2,6 @@ import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashPage } from '../home/splash_page';
@@ -77,18 +76,16 @@ function AppShell() {
 /** The root: shared state above every page, the toast and overlay layers, the app shell. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ThemeContext.Provider value={themeProvider}>
-          <UserContext.Provider value={userProvider}>
-            <AppShell />
-            <OverlayHost />
-            <ToastHost />
-          </UserContext.Provider>
-        </ThemeContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ThemeContext.Provider value={themeProvider}>
+        <UserContext.Provider value={userProvider}>
+          <AppShell />
+          <OverlayHost />
+          <ToastHost />
+        </UserContext.Provider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, clear: { backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ clear: { backgroundColor: 'transparent' } });

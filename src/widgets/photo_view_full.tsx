@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
@@ -54,8 +55,10 @@ export function PhotoViewFull({
     [width, itemCount],
   );
 
+  // The viewers are the screens that take gestures, so each is its own gesture root: the
+  // gesture and animation libraries then load with the viewer, not at start-up.
   return (
-    <View style={styles.page}>
+    <GestureHandlerRootView style={styles.page}>
       <MyTitleBar backgroundColor="#000000" showBack backImage="assets/images/back-white.png" />
       <View style={styles.body}>
         <FlatList
@@ -91,7 +94,7 @@ export function PhotoViewFull({
           <AppText style={styles.counterText}>{index + 1 + '/' + itemCount}</AppText>
         </View>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MyTitleBar } from './my_title_bar';
 import { ZoomablePhoto, type LoadingBuilder, type PhotoSource } from './zoomable_photo';
@@ -12,8 +13,10 @@ export type PhotoViewSimpleScreenProps = {
 
 /** One photo on black that zooms and turns. */
 export function PhotoViewSimpleScreen({ imageProvider, loadingBuilder }: PhotoViewSimpleScreenProps) {
+  // The viewers are the screens that take gestures, so each is its own gesture root: the
+  // gesture and animation libraries then load with the viewer, not at start-up.
   return (
-    <View style={styles.page}>
+    <GestureHandlerRootView style={styles.page}>
       <MyTitleBar backgroundColor="#000000" showBack backImage="assets/images/back-white.png" />
       <ZoomablePhoto
         source={imageProvider}
@@ -22,7 +25,7 @@ export function PhotoViewSimpleScreen({ imageProvider, loadingBuilder }: PhotoVi
         minScale={1}
         maxScale={5}
       />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
