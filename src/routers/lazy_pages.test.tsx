@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
 import { Toast } from '../util/toast';
 import { EntryRegistry, navigationRef, newEntryId } from './navigation_state';
-import { NavigatorUtils, PAGE_LOAD_FAILED } from './navigator_utils';
+import { NavigatorUtils, PAGE_LOAD_FAILED, PAGE_LOAD_TIME_LIMIT_MS } from './navigator_utils';
 import { PathRouter } from './router';
 import { Routes } from './routes';
 
@@ -146,6 +146,38 @@ describe('a page loaded on demand', () => {
     expect(stackPaths()).toEqual(['/']);
     expect(screen.queryByText('lazy')).toBeNull();
     expect(Toast.messages).toEqual([]);
+  });
+
+  it('that hangs gives up after the time limit, so the user can go on; once here it is kept', async () => {
+    jest.useFakeTimers();
+    try {
+      const next = arrival<PageModule>();
+      importer.mockReturnValueOnce(next.promise);
+      act(() => NavigatorUtils.push('/lazy'));
+      act(() => NavigatorUtils.push('/eager'));
+      await act(async () => {
+        jest.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS);
+      });
+      expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
+      expect(log).toHaveBeenCalledWith(
+        'page failed to load',
+        '/lazy',
+        `no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`,
+      );
+      // The navigation asked for after it belonged above the page that never came.
+      expect(stackPaths()).toEqual(['/']);
+
+      act(() => NavigatorUtils.push('/eager'));
+      expect(stackPaths()).toEqual(['/', '/eager']);
+
+      await act(async () => next.resolve(pageModule));
+      expect(stackPaths()).toEqual(['/', '/eager']);
+      act(() => NavigatorUtils.push('/lazy'));
+      expect(stackPaths()).toEqual(['/', '/eager', '/lazy']);
+      expect(importer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('never holds up a cleared stack, and does not land above it later', async () => {

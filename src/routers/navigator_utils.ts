@@ -56,6 +56,12 @@ function waitForResult(id: string, callback: (result: unknown) => void): void {
 /** What the user reads when a page's module could not be fetched; the next tap tries again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
+/**
+ * How long a navigation waits for its page's module. Later navigations queue behind it, so a
+ * fetch that hangs must not hold them for ever; a module that arrives later is still kept.
+ */
+export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
+
 /** A navigation by path that waits for its page's module to arrive. */
 type Waiting = {
   readonly id: string;
@@ -102,16 +108,20 @@ function navigateByPath(path: string, options: PushOptions, onShown?: (id: strin
     outcome: 'loading',
   };
   waiting.push(entry);
+  const settle = (outcome: 'ready' | 'failed', error?: unknown) => {
+    clearTimeout(limit);
+    if (entry.outcome !== 'loading') return;
+    entry.outcome = outcome;
+    entry.error = error;
+    drain();
+  };
+  const limit = setTimeout(
+    () => settle('failed', new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`)),
+    PAGE_LOAD_TIME_LIMIT_MS,
+  );
   (route?.load() ?? Promise.resolve()).then(
-    () => {
-      entry.outcome = 'ready';
-      drain();
-    },
-    (e: unknown) => {
-      entry.outcome = 'failed';
-      entry.error = e;
-      drain();
-    },
+    () => settle('ready'),
+    (e: unknown) => settle('failed', e),
   );
 }
 
