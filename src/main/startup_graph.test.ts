@@ -1,6 +1,7 @@
 // What start-up pulls in: the modules reachable from index.ts through static imports and
 // require() calls, as the bundler follows them for each platform. An import() is where a page
-// loaded on demand leaves the start-up bundle, so it is not followed.
+// loaded on demand leaves the start-up bundle. On web, what two such chunks share goes into a
+// common chunk that index.html loads at start, so that counts as start-up too.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -25,11 +26,23 @@ function packageName(spec: string): string {
   return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
 }
 
-/** Imports that end up in the same bundle as the importing file; type-only imports are left out. */
-function staticImports(file: string): string[] {
+/**
+ * Imports that end up in the same bundle as the importing file (type-only imports left out),
+ * and the import() calls, where another chunk begins.
+ */
+function importsOf(file: string): { bundled: string[]; split: string[] } {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: string[] = [];
+  const split: string[] = [];
   const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] !== undefined &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      split.push(node.arguments[0].text);
+    }
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
       found.push((node.moduleSpecifier as ts.StringLiteral).text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
@@ -46,25 +59,60 @@ function staticImports(file: string): string[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  return { bundled: found, split };
 }
 
-function startupGraph(platform: 'web' | 'native') {
-  const files = new Set<string>();
-  const packages = new Set<string>();
-  const queue = [path.join(root, 'index.ts')];
+type Chunk = { files: Set<string>; packages: Set<string>; splits: Set<string> };
+
+/** One chunk: what `entry` reaches without crossing an import(), and where it does cross one. */
+function chunkOf(entry: string, platform: 'web' | 'native'): Chunk {
+  const chunk: Chunk = { files: new Set(), packages: new Set(), splits: new Set() };
+  const queue = [entry];
   while (queue.length > 0) {
     const file = queue.pop()!;
-    if (files.has(file)) continue;
-    files.add(file);
-    for (const spec of staticImports(file)) {
+    if (chunk.files.has(file)) continue;
+    chunk.files.add(file);
+    const { bundled, split } = importsOf(file);
+    for (const spec of bundled) {
       if (!spec.startsWith('.')) {
-        packages.add(packageName(spec));
+        chunk.packages.add(packageName(spec));
         continue;
       }
       const target = resolveLocal(file, spec, platform);
       if (target !== undefined) queue.push(target);
     }
+    for (const spec of split) {
+      const target = spec.startsWith('.') ? resolveLocal(file, spec, platform) : undefined;
+      if (target !== undefined) chunk.splits.add(target);
+    }
+  }
+  return chunk;
+}
+
+function startupGraph(platform: 'web' | 'native') {
+  const start = chunkOf(path.join(root, 'index.ts'), platform);
+  const files = new Set(start.files);
+  const packages = new Set(start.packages);
+  if (platform === 'web') {
+    // Every chunk loaded on demand, however deep, and what at least two of them share.
+    const chunks: Chunk[] = [];
+    const seen = new Set<string>();
+    const entries = [...start.splits];
+    while (entries.length > 0) {
+      const entry = entries.pop()!;
+      if (seen.has(entry)) continue;
+      seen.add(entry);
+      const chunk = chunkOf(entry, platform);
+      chunks.push(chunk);
+      entries.push(...chunk.splits);
+    }
+    const count = <T>(pick: (c: Chunk) => Set<T>) => {
+      const n = new Map<T, number>();
+      for (const c of chunks) for (const x of pick(c)) n.set(x, (n.get(x) ?? 0) + 1);
+      return n;
+    };
+    for (const [file, n] of count((c) => c.files)) if (n > 1) files.add(file);
+    for (const [name, n] of count((c) => c.packages)) if (n > 1) packages.add(name);
   }
   return { files: [...files].map((f) => path.relative(root, f)), packages };
 }
@@ -80,7 +128,10 @@ const onDemand = [
   'src/widgets/photo_view_simple_screen.tsx',
 ];
 
-// Libraries that only some pages need; on phones Metro still puts everything in one file.
+// Libraries that only some pages need. Two pages loaded on demand that import one of them
+// would put it back into the web start-up (the common chunk): open such a widget through one
+// import() of its own instead. On phones Metro puts everything in one file, and a module runs
+// when it is first required.
 const onlySomePagesNeed = [
   'react-native-gesture-handler',
   'react-native-reanimated',

@@ -69,7 +69,9 @@ export class PathRouter {
   /**
    * A page whose module is fetched when it is first navigated to, e.g.
    * `router.defineLazy(path, () => import('./page/x'), (m, params) => createElement(m.X, …))`.
-   * `build` reads the query, as the handler of `define` does.
+   * `build` reads the query, as the handler of `define` does. On web, modules that two such
+   * pages share are fetched at start-up, so a heavy widget used by several of them is best
+   * opened through an import() of its own.
    */
   defineLazy<M>(
     path: string,
