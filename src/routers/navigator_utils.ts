@@ -129,7 +129,7 @@ function drain(): void {
   while (waiting.length > 0 && waiting[0]!.outcome !== 'loading') {
     const entry = waiting.shift()!;
     if (currentEntryId() !== entry.base) {
-      console.log('navigation dropped: the page that asked for it has closed', entry.path);
+      console.log('navigation dropped: the stack changed while its page was on its way', entry.path);
       continue;
     }
     if (entry.outcome === 'failed') {
