@@ -4,6 +4,7 @@
 // to compare.
 //
 //   node bench/run.mjs [--runs=N]     (default 5; Lighthouse audits each page min(N, 3) times)
+//   node bench/run.mjs --only=decode|requests   (one in-page figure, printed as it comes)
 import os from 'node:os';
 
 import { startSampleService } from '../tools/sample-service/server.mjs';
@@ -33,6 +34,10 @@ function runsArg() {
 const runs = runsArg();
 // About 25 s a round here; three give a median, as Lighthouse's own advice has it.
 const lighthouseRuns = Math.min(runs, 3);
+const only = process.argv
+  .slice(2)
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length);
 const user = { id: 1, token: 'tk-bench', phone: '13800000000', nickname: '基准' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
 
@@ -71,8 +76,9 @@ async function main() {
 
   step('exporting the app (sample and release builds) and the blank app …');
   const app = exportApp(service.origin);
-  const release = exportRelease(service.origin);
-  const blank = exportBlank();
+  const skipped = { done: Promise.resolve(), stop() {} };
+  const release = only ? skipped : exportRelease(service.origin);
+  const blank = only ? skipped : exportBlank();
   builds.push(app, release, blank);
   await Promise.all([app.done, release.done, blank.done]);
 
@@ -84,6 +90,7 @@ async function main() {
   const browser = await launchChromium();
   closers.push(() => browser.close());
 
+  if (only) return onlyFigure(only, browser, appWeb.origin, service.origin);
   const appBundle = bundleSize(appDir);
   const releaseBundle = bundleSize(releaseDir);
   const blankBundle = bundleSize(blankDir);
@@ -257,6 +264,15 @@ async function main() {
   console.log('| figure | app | reference | ratio |');
   console.log('|---|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+}
+
+async function onlyFigure(figure, browser, appOrigin, serviceOrigin) {
+  const { page } = await freshPage(browser, { storage: signedIn, origin: appOrigin });
+  await page.goto(appOrigin);
+  await page.getByTestId('page:/home').first().waitFor({ state: 'visible', timeout: 30000 });
+  if (figure === 'decode') console.log(await decodeGaps(page, { serviceUrl: serviceOrigin, runs }));
+  else if (figure === 'requests') console.log(await requestOverhead(page, { runs }));
+  else throw new Error(`--only takes decode or requests, not ${figure}`);
 }
 
 let code = 0;
