@@ -13,6 +13,7 @@ import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { AccessTokenInterceptor } from './access_token_interceptor';
 import { BaseEntity } from './base_entity';
+import { DecodedReply } from './decoded_reply';
 import {
   ExceptionHandle,
   NetErrorCode,
@@ -22,7 +23,7 @@ import {
 } from './error_handle';
 import { jsonDecoder } from './json_decoder';
 import type { OnSuccess, ResultOf, ResultTypeName } from './result_types';
-import { transport } from './transport';
+import { type OffPageTransport, transport } from './transport';
 
 export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
 export type Method = (typeof Method)[keyof typeof Method];
@@ -118,6 +119,14 @@ function _onError(code: number | undefined, msg: string | undefined, onError: On
   }
 }
 
+/** The caller's headers, with the content type of the body. */
+function _headersOf(options: RequestOptions | undefined, params: unknown): Record<string, string> {
+  const headers: Record<string, string> = { ...options?.headers };
+  if (options?.contentType !== undefined) headers['Content-Type'] = options.contentType;
+  else if (isJsonBody(params)) headers['Content-Type'] = 'application/json; charset=utf-8';
+  return headers;
+}
+
 function isJsonBody(params: unknown): boolean {
   if (params === null || typeof params !== 'object') return false;
   if (Array.isArray(params)) return true;
@@ -175,9 +184,12 @@ export class DioUtils {
   private static _singleton: DioUtils | undefined;
   private readonly _dio: AxiosInstance;
   private readonly _timeouts: Timeouts;
+  /** Settings of the requests sent off the page, where the platform can. */
+  private readonly _offPage: OffPageTransport | undefined;
 
   private constructor() {
     this._timeouts = _timeouts;
+    this._offPage = transport.offPage?.(this._timeouts.receive, _computeThreshold);
     this._dio = axios.create({
       baseURL: _baseUrl,
       allowAbsoluteUrls: false,
@@ -308,7 +320,11 @@ export class DioUtils {
   /** Short replies decode inline; longer ones off the page's thread where the platform allows. */
   private async _decode(data: unknown): Promise<JsonObject> {
     let text: string;
-    if (data instanceof ArrayBuffer) {
+    if (data instanceof DecodedReply) {
+      // Read and decoded off the page: only a reply too long to decode inline comes this way.
+      console.log('isCompute:true');
+      return asJsonObject(data.unwrap(), 'reply');
+    } else if (data instanceof ArrayBuffer) {
       // UTF-8 needs at least one byte per UTF-16 unit and at most three, so beyond three bytes
       // a unit the reply is surely long: its text is then built in the worker, not on the page.
       if (data.byteLength > _computeThreshold * 3) {
@@ -331,6 +347,19 @@ export class DioUtils {
     path: string,
     args: Pick<RequestArgs, 'params' | 'queryParameters' | 'signal' | 'options'>,
   ): Promise<AxiosResponse<unknown>> {
+    const offPage = this._offPageFor(args);
+    if (offPage !== undefined) {
+      // The worker times the reply itself and hears of the caller's abort through the signal.
+      return this._dio.request<unknown>({
+        ...offPage,
+        method,
+        headers: _headersOf(args.options, args.params),
+        url: path,
+        data: args.params,
+        params: args.queryParameters,
+        signal: args.signal,
+      });
+    }
     const controller = new AbortController();
     // Upload progress needs the XHR transport; without it nothing tells the phases of a body apart.
     const viaFetch = transport.refusesRedirects && args.options?.onUploadProgress === undefined;
@@ -373,6 +402,17 @@ export class DioUtils {
     }
   }
 
+  /** The off-page settings when this request can take them: a JSON body or none, no progress asked. */
+  private _offPageFor(args: Pick<RequestArgs, 'params' | 'options'>): AxiosRequestConfig | undefined {
+    const offPage = this._offPage;
+    if (offPage === undefined) return undefined;
+    const options = args.options;
+    if (options?.onUploadProgress !== undefined || options?.onDownloadProgress !== undefined)
+      return undefined;
+    if (args.params !== undefined && !isJsonBody(args.params)) return undefined;
+    return offPage.available() ? offPage.config : undefined;
+  }
+
   /** The per-request settings: the method, the caller's options, and the watch on progress. */
   private _checkOptions(
     method: string,
@@ -381,9 +421,7 @@ export class DioUtils {
     watch: _PhaseWatch,
     watchUpload: boolean,
   ): AxiosRequestConfig {
-    const headers: Record<string, string> = { ...options?.headers };
-    if (options?.contentType !== undefined) headers['Content-Type'] = options.contentType;
-    else if (isJsonBody(params)) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const headers = _headersOf(options, params);
     const callerUpload = options?.onUploadProgress;
     const callerDownload = options?.onDownloadProgress;
     return {

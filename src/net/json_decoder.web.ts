@@ -94,30 +94,141 @@ Splitter.prototype.strip = function (v, path, fills, isSlice) {
   return out;
 };
 
-self.onmessage = function (event) {
-  var id = event.data.id, text = event.data.text, root;
-  // Bytes are turned into text here, so a long reply's text is never built on the page.
-  if (event.data.bytes !== undefined) text = new TextDecoder().decode(event.data.bytes);
+function sendDecoded(id, text, partChars, status) {
+  var root;
   try {
     root = JSON.parse(text);
   } catch (e) {
-    self.postMessage({ id: id, kind: 'error', name: 'SyntaxError', message: 'reply is not JSON' });
+    self.postMessage({ id: id, kind: 'error', name: 'SyntaxError', message: 'reply is not JSON', status: status });
     return;
   }
   if (root === null || typeof root !== 'object' || Array.isArray(root)) {
-    self.postMessage({ id: id, kind: 'error', name: 'TypeError', message: 'reply is not a JSON object' });
+    self.postMessage({ id: id, kind: 'error', name: 'TypeError', message: 'reply is not a JSON object', status: status });
     return;
   }
   var parts;
   try {
-    var splitter = new Splitter(event.data.partChars);
+    var splitter = new Splitter(partChars);
     splitter.emit(root, false);
     parts = splitter.parts;
   } catch (e) {
     parts = [{ text: text, fills: [] }];
   }
   for (var i = 0; i < parts.length; i++) self.postMessage({ id: id, kind: 'part', part: parts[i] });
-  self.postMessage({ id: id, kind: 'end' });
+  self.postMessage({ id: id, kind: 'end', status: status });
+}
+
+// Requests in flight here, by id: each entry stops its request without a word to the page.
+var inFlight = new Map();
+
+function isRedirect(response) {
+  // A browser hands a refused redirect back as an opaque reply; other fetches give its status.
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400 && response.headers.has('location'))
+  );
+}
+
+function fetchReply(id, spec, partChars) {
+  var controller = new AbortController();
+  var timer;
+  var ended = false;
+  function stop() {
+    ended = true;
+    clearTimeout(timer);
+    inFlight.delete(id);
+  }
+  function fail(reason) {
+    if (ended) return;
+    stop();
+    controller.abort();
+    self.postMessage({ id: id, kind: 'failed', reason: reason });
+  }
+  // The client's receive watch: the whole wait counts, and each piece of the reply restarts it.
+  function arm() {
+    clearTimeout(timer);
+    timer = setTimeout(function () {
+      fail('timeout');
+    }, spec.receiveMs);
+  }
+  inFlight.set(id, function () {
+    stop();
+    controller.abort();
+  });
+  arm();
+  fetch(spec.url, {
+    method: spec.method,
+    headers: spec.headers,
+    body: spec.body,
+    // The token must not follow a redirect to another origin; the service never redirects.
+    redirect: 'manual',
+    credentials: 'same-origin',
+    signal: controller.signal,
+  })
+    .then(function (response) {
+      if (ended) return;
+      if (isRedirect(response)) {
+        fail('redirect');
+        return;
+      }
+      arm();
+      var reader = response.body === null ? null : response.body.getReader();
+      var chunks = [];
+      var total = 0;
+      function read() {
+        return reader === null ? Promise.resolve({ done: true }) : reader.read();
+      }
+      function take(chunk) {
+        if (ended) return undefined;
+        if (!chunk.done) {
+          chunks.push(chunk.value);
+          total += chunk.value.byteLength;
+          arm();
+          return read().then(take);
+        }
+        stop();
+        var text;
+        try {
+          var bytes = new Uint8Array(total);
+          for (var i = 0, at = 0; i < chunks.length; at += chunks[i].byteLength, i++) bytes.set(chunks[i], at);
+          chunks = null;
+          text = new TextDecoder().decode(bytes);
+        } catch (e) {
+          // Too large for this thread's memory: the body arrived but cannot be read.
+          self.postMessage({ id: id, kind: 'error', name: 'TypeError', message: 'reply too large', status: response.status });
+          return undefined;
+        }
+        // A short reply goes back as text: the page parses it faster than it could rebuild parts.
+        if (text.length <= spec.inlineChars) {
+          self.postMessage({ id: id, kind: 'text', text: text, status: response.status });
+        } else {
+          sendDecoded(id, text, partChars, response.status);
+        }
+        return undefined;
+      }
+      return read().then(take);
+    })
+    .catch(function () {
+      // No connection, a reply cut short, or the stop above: whichever came first is reported.
+      fail('network');
+    });
+}
+
+self.onmessage = function (event) {
+  var m = event.data;
+  if (m.abort === true) {
+    var stopOne = inFlight.get(m.id);
+    if (stopOne !== undefined) stopOne();
+    return;
+  }
+  if (m.request !== undefined) {
+    fetchReply(m.id, m.request, m.partChars);
+    return;
+  }
+  var text = m.text;
+  // Bytes are turned into text here, so a long reply's text is never built on the page.
+  if (m.bytes !== undefined) text = new TextDecoder().decode(m.bytes);
+  sendDecoded(m.id, text, m.partChars, undefined);
 };
 `;
 
@@ -171,14 +282,61 @@ function createBlobWorker(): WorkerLike {
   return new Worker(url) as unknown as WorkerLike;
 }
 
+/** A request for the worker to send, exactly as the client built it. */
+export type OffPageRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  /** The receive time-out: the longest wait for the reply or for its next piece. */
+  receiveMs: number;
+  /** Replies of at most this many UTF-16 code units come back as text, to be parsed on the page. */
+  inlineChars: number;
+};
+
+/** The reply's HTTP status with its short text, or with its body decoded (or why it could not be). */
+export type OffPageReply = { status: number } & (
+  { text: string } | { value: unknown } | { unreadable: Error }
+);
+
+export type OffPageFailureReason = 'network' | 'timeout' | 'redirect' | 'abort';
+
+/** The request got no reply the client can read: why, in the client's terms. */
+export class OffPageFailure extends Error {
+  readonly reason: OffPageFailureReason;
+
+  constructor(reason: OffPageFailureReason) {
+    super(`off-page request failed: ${reason}`);
+    this.name = 'OffPageFailure';
+    this.reason = reason;
+  }
+}
+
+export type WebDecoder = JsonDecoder & {
+  /** Whether requests can be sent from the worker (false where a worker cannot be made, or died). */
+  canFetch(): boolean;
+  /** Sends the request from the worker; rejects with an OffPageFailure. */
+  fetch(request: OffPageRequest, signal?: AbortSignal): Promise<OffPageReply>;
+};
+
+type Outcome =
+  | { kind: 'value'; value: unknown; status: number }
+  | { kind: 'text'; text: string; status: number }
+  | { kind: 'unreadable'; error: Error; status: number }
+  | { kind: 'failed'; reason: OffPageFailureReason };
+
 type Pending = {
-  /** What to decode on the page should the worker die. */
-  fallback: () => string;
+  /** What to decode on the page should the worker die; none for a request, which is not sent twice. */
+  fallback: (() => string) | undefined;
   assembler: PartAssembler;
   failed: unknown;
-  resolve: (value: unknown) => void;
-  reject: (error: unknown) => void;
+  settle: (outcome: Outcome) => void;
 };
+
+type WorkerReply =
+  | Reply
+  | { id: number; kind: 'text'; text: string; status: number }
+  | { id: number; kind: 'failed'; reason: OffPageFailureReason };
 
 export type WebDecoderOptions = {
   createWorker?: () => WorkerLike;
@@ -186,7 +344,7 @@ export type WebDecoderOptions = {
   partChars?: number;
 };
 
-export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
+export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
   const createWorker = options.createWorker ?? createBlobWorker;
   const partChars = options.partChars ?? 32 * 1024;
   const pending = new Map<number, Pending>();
@@ -197,7 +355,7 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
   let nextId = 1;
 
   function onReply(data: unknown): void {
-    const reply = data as Reply;
+    const reply = data as WorkerReply & { status?: number };
     const waiting = pending.get(reply.id);
     if (waiting === undefined) return;
     if (reply.kind === 'part') {
@@ -211,14 +369,19 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
       return;
     }
     pending.delete(reply.id);
-    if (reply.kind === 'error') {
-      waiting.reject(
-        reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new TypeError(reply.message),
-      );
+    const status = reply.status ?? 0;
+    if (reply.kind === 'failed') {
+      waiting.settle({ kind: 'failed', reason: reply.reason });
+    } else if (reply.kind === 'text') {
+      waiting.settle({ kind: 'text', text: reply.text, status });
+    } else if (reply.kind === 'error') {
+      const error =
+        reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new TypeError(reply.message);
+      waiting.settle({ kind: 'unreadable', error, status });
     } else if (waiting.failed !== undefined) {
-      waiting.reject(waiting.failed);
+      waiting.settle({ kind: 'unreadable', error: waiting.failed as Error, status });
     } else {
-      waiting.resolve(waiting.assembler.value);
+      waiting.settle({ kind: 'value', value: waiting.assembler.value, status });
     }
   }
 
@@ -229,14 +392,22 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
     const waiting = [...pending.values()];
     pending.clear();
     for (const p of waiting) {
+      if (p.fallback === undefined) {
+        // The request may or may not have reached the service; it is not sent again.
+        p.settle({ kind: 'failed', reason: 'network' });
+        continue;
+      }
       let text: string;
       try {
         text = p.fallback();
       } catch (e) {
-        p.reject(e);
+        p.settle({ kind: 'unreadable', error: e as Error, status: 0 });
         continue;
       }
-      parseAfterYield(text).then(p.resolve, p.reject);
+      parseAfterYield(text).then(
+        (value) => p.settle({ kind: 'value', value, status: 0 }),
+        (e: unknown) => p.settle({ kind: 'unreadable', error: e as Error, status: 0 }),
+      );
     }
   }
 
@@ -258,13 +429,48 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
     if (w === undefined) return parseAfterYield(fallback());
     return new Promise((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { fallback, assembler: new PartAssembler(), failed: undefined, resolve, reject });
+      const settle = (outcome: Outcome): void => {
+        if (outcome.kind === 'value') resolve(outcome.value);
+        else reject(outcome.kind === 'unreadable' ? outcome.error : new TypeError('reply was not decoded'));
+      };
+      pending.set(id, { fallback, assembler: new PartAssembler(), failed: undefined, settle });
       if (message.bytes !== undefined) {
         // Moved, not copied: should the worker die now, this reply is lost as unreadable.
         w.postMessage({ id, bytes: message.bytes, partChars }, [message.bytes]);
       } else {
         w.postMessage({ id, text: message.text, partChars });
       }
+    });
+  }
+
+  function fetchOffPage(request: OffPageRequest, signal?: AbortSignal): Promise<OffPageReply> {
+    return new Promise((resolve, reject) => {
+      const w = workerOrNone();
+      if (w === undefined) {
+        reject(new OffPageFailure('network'));
+        return;
+      }
+      if (signal?.aborted === true) {
+        reject(new OffPageFailure('abort'));
+        return;
+      }
+      const id = nextId++;
+      const onAbort = (): void => {
+        if (!pending.delete(id)) return;
+        w.postMessage({ id, abort: true });
+        settle({ kind: 'failed', reason: 'abort' });
+      };
+      // Exactly one outcome: whatever settles first removes the entry, so nothing after it counts.
+      const settle = (outcome: Outcome): void => {
+        signal?.removeEventListener('abort', onAbort);
+        if (outcome.kind === 'failed') reject(new OffPageFailure(outcome.reason));
+        else if (outcome.kind === 'text') resolve({ status: outcome.status, text: outcome.text });
+        else if (outcome.kind === 'value') resolve({ status: outcome.status, value: outcome.value });
+        else resolve({ status: outcome.status, unreadable: outcome.error });
+      };
+      pending.set(id, { fallback: undefined, assembler: new PartAssembler(), failed: undefined, settle });
+      signal?.addEventListener('abort', onAbort);
+      w.postMessage({ id, request, partChars });
     });
   }
 
@@ -276,7 +482,13 @@ export function createWebDecoder(options: WebDecoderOptions = {}): JsonDecoder {
       // Once moved to a worker that then dies, the bytes are gone and the reply reads as unreadable.
       return send({ bytes }, () => new TextDecoder().decode(bytes));
     },
+    canFetch(): boolean {
+      return typeof Worker !== 'undefined' || options.createWorker !== undefined
+        ? workerOrNone() !== undefined
+        : false;
+    },
+    fetch: fetchOffPage,
   };
 }
 
-export const jsonDecoder: JsonDecoder = createWebDecoder();
+export const jsonDecoder: WebDecoder = createWebDecoder();
