@@ -322,13 +322,13 @@ export class DioUtils {
     let text: string;
     if (data instanceof DecodedReply) {
       // Read and decoded off the page: only a reply too long to decode inline comes this way.
-      console.log('isCompute:true');
+      if (__DEV__) console.log('isCompute:true');
       return asJsonObject(data.unwrap(), 'reply');
     } else if (data instanceof ArrayBuffer) {
       // UTF-8 needs at least one byte per UTF-16 unit and at most three, so beyond three bytes
       // a unit the reply is surely long: its text is then built in the worker, not on the page.
       if (data.byteLength > _computeThreshold * 3) {
-        console.log('isCompute:true');
+        if (__DEV__) console.log('isCompute:true');
         return asJsonObject(await jsonDecoder.decodeBytes(data), 'reply');
       }
       text = new TextDecoder().decode(data);
@@ -338,7 +338,8 @@ export class DioUtils {
       throw new TypeError('reply is not text');
     }
     const isCompute = text.length > _computeThreshold;
-    console.log('isCompute:' + String(isCompute));
+    // A debug line: in a release build it would cost every request a console call.
+    if (__DEV__) console.log('isCompute:' + String(isCompute));
     return isCompute ? asJsonObject(await jsonDecoder.decode(text), 'reply') : parseData(text);
   }
 
