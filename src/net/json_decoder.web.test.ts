@@ -114,6 +114,33 @@ describe('web decoder', () => {
     await expect(Promise.all(values.map((v) => decoder.decode(JSON.stringify(v))))).resolves.toEqual(values);
   });
 
+  it('waits for a frame once the page has spent its budget on messages, and still rebuilds each value', async () => {
+    const drawn: number[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => setTimeout(() => callback(drawn.push(0)), 1) as unknown as number);
+    try {
+      let worker: SourceWorker | undefined;
+      const decoder = createWebDecoder({
+        createWorker: () => (worker = new SourceWorker()),
+        partChars: 16,
+        frameBudgetMs: 0,
+      });
+      const values = [
+        { list: Array.from({ length: 30 }, (_, i) => ({ i })) },
+        { b: 'x'.repeat(50) },
+        { c: [{ d: Array.from({ length: 20 }, (_, i) => i) }] },
+      ];
+      await expect(Promise.all(values.map((v) => decoder.decode(JSON.stringify(v))))).resolves.toEqual(
+        values,
+      );
+      // With no budget, no two messages are taken in without a frame between them.
+      expect(drawn.length).toBeGreaterThanOrEqual((worker?.received.length ?? 0) - 1);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('decodes on the page when no worker can be made or the worker dies', async () => {
     const noWorker = createWebDecoder({
       createWorker: () => {

@@ -342,7 +342,12 @@ export type WebDecoderOptions = {
   createWorker?: () => WorkerLike;
   /** Largest JSON text of one part, in characters (a part parses in well under a millisecond). */
   partChars?: number;
+  /** Most milliseconds of the worker's messages handled on the page between two frames. */
+  frameBudgetMs?: number;
 };
+
+// A frame at 60 Hz; work counted against the budget older than this belongs to a frame drawn since.
+const frameMs = 16;
 
 export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
   const createWorker = options.createWorker ?? createBlobWorker;
@@ -353,6 +358,55 @@ export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
   // replies are decoded on the page instead of failing.
   let unavailable = false;
   let nextId = 1;
+
+  // The worker posts a long reply's parts as fast as it cuts them, and the browser runs one
+  // message task after another without drawing in between. So the page takes in messages for
+  // a few milliseconds, then waits for a frame before it takes in the rest.
+  const frameBudgetMs = options.frameBudgetMs ?? 4;
+  const inbox: unknown[] = [];
+  let inboxHead = 0;
+  let sliceStart = -Infinity;
+  let used = 0;
+  let waitingForFrame = false;
+
+  function onMessage(data: unknown): void {
+    inbox.push(data);
+    if (!waitingForFrame) takeMessages();
+  }
+
+  function takeMessages(): void {
+    while (inboxHead < inbox.length) {
+      const started = performance.now();
+      if (started - sliceStart > frameMs) {
+        sliceStart = started;
+        used = 0;
+      } else if (used >= frameBudgetMs) {
+        waitForFrame();
+        return;
+      }
+      const data = inbox[inboxHead];
+      inbox[inboxHead++] = undefined;
+      onReply(data);
+      used += performance.now() - started;
+    }
+    inbox.length = 0;
+    inboxHead = 0;
+  }
+
+  function waitForFrame(): void {
+    waitingForFrame = true;
+    const resume = (): void => {
+      if (!waitingForFrame) return;
+      waitingForFrame = false;
+      // A new slice begins with the next message, so each frame takes in at least one.
+      sliceStart = -Infinity;
+      takeMessages();
+    };
+    // After the frame, not inside it: a task queued from the frame callback runs once it is drawn.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resume, 0));
+    // A hidden page draws no frames; its replies still complete.
+    setTimeout(resume, 100);
+  }
 
   function onReply(data: unknown): void {
     const reply = data as WorkerReply & { status?: number };
@@ -389,6 +443,15 @@ export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
     worker?.terminate();
     worker = undefined;
     unavailable = true;
+    // What the worker sent before it died still counts.
+    waitingForFrame = false;
+    while (inboxHead < inbox.length) {
+      const data = inbox[inboxHead];
+      inbox[inboxHead++] = undefined;
+      onReply(data);
+    }
+    inbox.length = 0;
+    inboxHead = 0;
     const waiting = [...pending.values()];
     pending.clear();
     for (const p of waiting) {
@@ -419,7 +482,7 @@ export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
       unavailable = true;
       return undefined;
     }
-    worker.onmessage = (event) => onReply(event.data);
+    worker.onmessage = (event) => onMessage(event.data);
     worker.onerror = onFailure;
     return worker;
   }
