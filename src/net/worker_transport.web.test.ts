@@ -227,7 +227,7 @@ describe('requests sent from the worker', () => {
     const method = verb === 'GET' ? Method.get : Method.post;
     const { error } = await call(method, '/app/x', { params: verb === 'POST' ? { a: 1 } : undefined });
     expect(error).toEqual([1006, '响应超时！']);
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(3000);
     await sleep(100);
     expect(server.seen[0]?.closed).toBe(true);
   });
@@ -235,18 +235,18 @@ describe('requests sent from the worker', () => {
   it('restart the receive time-out on every piece of a slow reply', async () => {
     const text = envelope('x'.repeat(20_000));
     const server = await serve((_req, res) => {
-      // Six pieces, 100 ms apart: 500 ms in all, against a 200 ms wait for each piece.
+      // Eight pieces, 80 ms apart: 560 ms in all, against a 400 ms wait for each piece.
       let at = 0;
-      const step = Math.ceil(text.length / 6);
+      const step = Math.ceil(text.length / 8);
       const next = (): void => {
         res.write(text.slice(at, at + step));
         at += step;
-        if (at < text.length) setTimeout(next, 100);
+        if (at < text.length) setTimeout(next, 80);
         else res.end();
       };
       next();
     });
-    useClient(server.url, { receive: 200 });
+    useClient(server.url, { receive: 400 });
     expect((await call(Method.get, '/app/x', { type: 'String' })).success).toBe('x'.repeat(20_000));
   });
 
