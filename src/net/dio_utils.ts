@@ -410,7 +410,10 @@ export class DioUtils {
     const options = args.options;
     if (options?.onUploadProgress !== undefined || options?.onDownloadProgress !== undefined)
       return undefined;
+    // The worker sends text bodies only; axios turns an object into a form for a form type.
     if (args.params !== undefined && !isJsonBody(args.params)) return undefined;
+    if (args.params !== undefined && options?.contentType !== undefined && !/json/i.test(options.contentType))
+      return undefined;
     return offPage.available() ? offPage.config : undefined;
   }
 

@@ -4,9 +4,12 @@ import type { JsonDecoder } from './json_decoder';
 // the structured clone is rebuilt on the main thread and costs about twice a JSON.parse of
 // the same text. So the worker parses (rejecting a bad reply without touching the page),
 // then cuts the value into small JSON texts: a skeleton with every large list emptied, and
-// slices of those lists' elements, each posted as its own message. Every message is a task
-// of its own on the page, so the browser can draw between them, and each task only copies
-// and parses one part: no block on the page is longer than about one part's work.
+// slices of those lists' elements, each posted as its own message, which the page takes in
+// a few milliseconds per frame.
+//
+// The client's requests are sent from the same worker too (see worker_transport.web.ts): the
+// worker reads the body, hands a short one back as text and decodes a long one itself, so the
+// page never receives a long body at all.
 
 type Path = (string | number)[];
 /** At `path` inside this part's value is a list that takes the elements of part `part`. */

@@ -176,6 +176,27 @@ describe('requests sent from the worker', () => {
     expect(sentGet?.headers['content-type']).toBeUndefined();
   });
 
+  it.each([
+    ['application/x-www-form-urlencoded', (body: string) => body === 'name=a+b&n=1'],
+    ['multipart/form-data', (body: string) => body.includes('name="name"') && body.includes('a b')],
+  ])(
+    'leave an object body typed %s to the page’s transport, which sends it whole',
+    async (contentType, bodyIsRight) => {
+      const server = await serve((_req, res) => res.end(envelope('ok')));
+      const made = useClient(server.url);
+      const { success } = await call(Method.post, '/app/form', {
+        params: { name: 'a b', n: 1 },
+        options: { contentType },
+        type: 'String',
+      });
+      expect(success).toBe('ok');
+      // axios turns such an object into a form, which the worker cannot be handed.
+      expect(made).toHaveLength(0);
+      expect(server.seen[0]?.headers['content-type']).toContain(contentType);
+      expect(bodyIsRight(server.seen[0]?.body ?? '')).toBe(true);
+    },
+  );
+
   it('send a public path without the token', async () => {
     const server = await serve((_req, res) => res.end(envelope('start')));
     useClient(server.url);

@@ -36,7 +36,11 @@ export function workerAdapter(decoder: WebDecoder, receiveMs: number, inlineChar
   return async (config) => {
     const method = (config.method ?? 'get').toUpperCase();
     // Only bodies that are text (JSON) come this way; the client routes the others elsewhere.
-    const body = typeof config.data === 'string' ? config.data : undefined;
+    const data: unknown = config.data;
+    if (data !== undefined && data !== null && typeof data !== 'string') {
+      throw new TypeError('only a text body can be sent from the worker');
+    }
+    const body = data ?? undefined;
     let reply: OffPageReply;
     try {
       reply = await decoder.fetch(
