@@ -371,6 +371,7 @@ export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
   let sliceStart = -Infinity;
   let used = 0;
   let waitingForFrame = false;
+  let waits = 0;
 
   function onMessage(data: unknown): void {
     inbox.push(data);
@@ -398,8 +399,11 @@ export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
 
   function waitForFrame(): void {
     waitingForFrame = true;
+    // Only this wait's own timers may end it, not those of an earlier wait.
+    const wait = ++waits;
     const resume = (): void => {
-      if (!waitingForFrame) return;
+      if (!waitingForFrame || wait !== waits) return;
+      clearTimeout(fallback);
       waitingForFrame = false;
       // A new slice begins with the next message, so each frame takes in at least one.
       sliceStart = -Infinity;
@@ -408,7 +412,7 @@ export function createWebDecoder(options: WebDecoderOptions = {}): WebDecoder {
     // After the frame, not inside it: a task queued from the frame callback runs once it is drawn.
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resume, 0));
     // A hidden page draws no frames; its replies still complete.
-    setTimeout(resume, 100);
+    const fallback = setTimeout(resume, 100);
   }
 
   function onReply(data: unknown): void {
