@@ -242,20 +242,23 @@ describe('requests sent from the worker', () => {
     ['no reply at all', 'GET', (_res: http.ServerResponse) => undefined],
     ['a body that stops coming', 'POST', (res: http.ServerResponse) => res.write('{"status":0,')],
   ])('end with 1006 on %s (%s), and stop the request', async (_case, verb, answer) => {
-    const server = await serve((_req, res) => answer(res));
-    useClient(server.url, { receive: 200 });
+    const server = await serve((req, res) => (req.url === '/warm' ? res.end(envelope('up')) : answer(res)));
+    useClient(server.url, { receive: 300 });
+    // The worker's thread is started first, so its start-up does not eat into the wait.
+    await call(Method.get, '/warm');
     const started = Date.now();
     const method = verb === 'GET' ? Method.get : Method.post;
     const { error } = await call(method, '/app/x', { params: verb === 'POST' ? { a: 1 } : undefined });
     expect(error).toEqual([1006, '响应超时！']);
     expect(Date.now() - started).toBeLessThan(3000);
     await sleep(100);
-    expect(server.seen[0]?.closed).toBe(true);
+    expect(server.seen.find((e) => e.url === '/app/x')?.closed).toBe(true);
   });
 
   it('restart the receive time-out on every piece of a slow reply', async () => {
     const text = envelope('x'.repeat(20_000));
-    const server = await serve((_req, res) => {
+    const server = await serve((req, res) => {
+      if (req.url === '/warm') return void res.end(envelope('up'));
       // Eight pieces, 80 ms apart: 560 ms in all, against a 400 ms wait for each piece.
       let at = 0;
       const step = Math.ceil(text.length / 8);
@@ -268,6 +271,7 @@ describe('requests sent from the worker', () => {
       next();
     });
     useClient(server.url, { receive: 400 });
+    await call(Method.get, '/warm');
     expect((await call(Method.get, '/app/x', { type: 'String' })).success).toBe('x'.repeat(20_000));
   });
 
