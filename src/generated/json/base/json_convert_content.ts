@@ -1,9 +1,13 @@
 import { AppConfig } from '../../../entitys/app_config';
 import { SmsCode } from '../../../entitys/sms_code';
 import { UserEntity } from '../../../entitys/user_entity';
+import { AdvertisingItem } from '../../../home/models/advertising_item';
+import { StudentWork } from '../../../home/models/student_work';
 import { BankEntity } from '../../../pages/account/models/bank_entity';
 import { CityEntity } from '../../../pages/account/models/city_entity';
 import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
+import { Course } from '../../../pages/shop/models/course';
+import { School } from '../../../pages/subject/models/school';
 import { type JsonObject, isJsonObject } from './json_field';
 
 /** Every name the registry answers to, in the order names are tested. */
@@ -50,7 +54,11 @@ const entries = {
   SearchEntity: entry((json) => new SearchEntity().fromJson(json), true),
   SearchItem: entry((json) => new SearchItem().fromJson(json), true),
   UserEntity: entry((json) => new UserEntity().fromJson(json), true),
+  AdvertisingItem: entry((json) => AdvertisingItem.fromJson(json), true),
+  StudentWork: entry((json) => StudentWork.fromJson(json), true),
+  School: entry((json) => School.fromJson(json), true),
   AppConfig: entry((json) => AppConfig.fromJson(json), false),
+  Course: entry((json) => Course.fromJson(json), true),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 

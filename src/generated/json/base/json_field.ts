@@ -5,7 +5,8 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export type FieldKind = 'int' | 'real' | 'text' | 'textForm' | 'bool' | 'list' | 'object';
+export type FieldKind =
+  'int' | 'real' | 'realOrText' | 'text' | 'textForm' | 'bool' | 'list' | 'texts' | 'object';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -87,10 +88,12 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
 const readers = {
   int: readInt,
   real: readReal,
+  realOrText: readRealOrText,
   text: readText,
   textForm: readTextForm,
   bool: readBool,
   list: readList,
+  texts: readTextList,
   object: readObject,
 } as const;
 
@@ -113,4 +116,26 @@ export function formatServiceNumber(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
   const text = String(n);
   return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
+}
+
+const _decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A real number, also when sent as a text holding one ("34.25"); a text that is no number throws. */
+export function readRealOrText(json: JsonObject, key: string): number | undefined {
+  const v = present(json, key);
+  if (typeof v === 'string') {
+    const text = v.trim();
+    const n = _decimalText.test(text) ? Number(text) : Number.NaN;
+    if (!Number.isFinite(n)) throw wrongType(key, 'real');
+    return n;
+  }
+  return readReal(json, key);
+}
+
+/** A list whose elements are all texts; a list holding anything else throws. */
+export function readTextList(json: JsonObject, key: string): string[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  if (!list.every((e) => typeof e === 'string')) throw wrongType(key, 'list');
+  return list as string[];
 }
