@@ -1,0 +1,22 @@
+import type { AdvertisingItem } from '../../home/models/advertising_item';
+import { DioUtils, Method } from '../../net/dio_utils';
+import { buildPath } from '../../routers/query';
+
+export const HomeApi = {
+  advertising: '/app/advert/list',
+
+  /** The banners of one place of the app ("IndexBanner": the home page). */
+  getAdvertising(
+    onSuccess: (adverts: AdvertisingItem[] | undefined) => void,
+    {
+      onError,
+      position = 'IndexBanner',
+    }: { onError?: (code: number, msg: string | undefined) => void; position?: string } = {},
+  ): Promise<AdvertisingItem[] | undefined> {
+    return DioUtils.request<AdvertisingItem[]>(Method.get, buildPath(HomeApi.advertising, { position }), {
+      type: 'List<AdvertisingItem>',
+      onSuccess,
+      onError,
+    });
+  },
+};
