@@ -16,7 +16,7 @@ import { Routes } from '../routers/routes';
 import { LoginPaths } from '../pages/login/login_paths';
 import { Log } from '../common/constant';
 import { OverlayHost } from './overlay_host';
-import { routeProviders } from './route_providers';
+import { homePage, routeProviders } from './route_providers';
 import { ToastHost } from './toast_host';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -28,7 +28,7 @@ export function constructApp(): void {
   Log.init();
   // After a forced sign-out only the SMS sign-in is left on the stack.
   initDio({ onSignOut: () => NavigatorUtils.push(LoginPaths.smsLoginPage, { clearStack: true }) });
-  Routes.initRoutes(routeProviders());
+  Routes.initRoutes(routeProviders(), homePage);
   EntryRegistry.setElement(ROOT_ENTRY_ID, () => <SplashPage />);
 }
 

@@ -1,5 +1,9 @@
+import { createElement, type ReactElement } from 'react';
+
 import type { IRouterProvider } from '../routers/i_router';
+import { NewHome } from '../pages/home/new_home';
 import { LoginRouter } from '../pages/login/login_router';
+import { SubjectRouter } from '../pages/subject/subject_router';
 
 /**
  * Every feature's route provider, in the fixed registration order: shop, login, order,
@@ -7,5 +11,10 @@ import { LoginRouter } from '../pages/login/login_router';
  * else, so the core never imports a feature.
  */
 export function routeProviders(): IRouterProvider[] {
-  return [new LoginRouter()];
+  return [new LoginRouter(), new SubjectRouter()];
+}
+
+/** The home shell, which "/home" builds: the one feature page in the start-up bundle besides sign-in. */
+export function homePage(): ReactElement {
+  return createElement(NewHome);
 }

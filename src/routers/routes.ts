@@ -6,6 +6,7 @@ import { navigationRef } from './navigation_state';
 import { NotFoundPage } from './not_found_page';
 import { firstParam } from './query';
 import { RoutePaths } from './route_paths';
+import type { RouteHandler } from './router';
 
 const listRouter: IRouterProvider[] = [];
 
@@ -16,16 +17,18 @@ export const Routes = {
   navigatorKey: navigationRef,
   router: appRouter,
 
-  /** Fills the router: the core's own paths, then each feature's provider in the order given. */
-  initRoutes(providers: readonly IRouterProvider[]): void {
+  /**
+   * Fills the router: the core's own paths with the home shell `home` builds, then each
+   * feature's provider in the order given.
+   */
+  initRoutes(providers: readonly IRouterProvider[], home: RouteHandler): void {
     const router = Routes.router;
     router.clear();
     router.notFoundHandler = () => {
       console.log('未找到目标页');
       return createElement(NotFoundPage);
     };
-    // The home shell is not built yet; its path already resolves.
-    router.define(Routes.home, () => createElement(NotFoundPage));
+    router.define(Routes.home, home);
     router.defineLazy(
       Routes.webViewPage,
       () => import('../home/webview_page'),

@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfigUtil } from '../../util/app_config_util';
+import { showElasticDialog } from '../../util/dialog_utils';
+import { DoubleTapBackExitApp } from '../../util/double_tap_back_exit_app';
+import { ImageFormat } from '../../util/image_utils';
+import { AppText } from '../../widgets/app_text';
+import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
+import { LoadAssetImage } from '../../widgets/load_image';
+import { UserQRCodeDialog } from '../../widgets/user_qrcode_dialog';
+import { AccountApi } from '../account/http/account_api';
+import { BuySubject } from '../subject/page/buy_subject';
+import { StudySubject } from '../subject/page/study_subject';
+import { HomeIndex } from './home_index';
+
+const activeColor = '#B99074';
+const inactiveColor = '#888888';
+const homeTab = 1;
+
+// The app's own text, so the system font size leaves the bar as drawn.
+const AnimatedText = Animated.createAnimatedComponent(AppText);
+
+const pages = [() => <BuySubject />, () => <HomeIndex />, () => <StudySubject />];
+
+type SideItem = { label: string; icon: string; iconFormat?: ImageFormat; activeIcon: string };
+
+const sideItems: Record<0 | 2, SideItem> = {
+  0: { label: '商户', icon: 'home/merchants', activeIcon: 'home/merchants-active' },
+  2: {
+    label: '上课',
+    icon: 'home/study_subject',
+    iconFormat: ImageFormat.webp,
+    activeIcon: 'home/study_subject_active',
+  },
+};
+
+/** 1 for the item at `index` while it is selected, 0 otherwise, following the bar's position. */
+function selection(position: Animated.Value, index: number): Animated.AnimatedInterpolation<number> {
+  return position.interpolate({
+    inputRange: [index - 1, index, index + 1],
+    outputRange: [0, 1, 0],
+    extrapolate: 'clamp',
+  });
+}
+
+function SideTab({
+  index,
+  position,
+  selected,
+  onPress,
+}: {
+  index: 0 | 2;
+  position: Animated.Value;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const item = sideItems[index];
+  const on = selection(position, index);
+  const off = on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const color = position.interpolate({
+    inputRange: [index - 1, index, index + 1],
+    outputRange: [inactiveColor, activeColor, inactiveColor],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Pressable
+      testID={`home_tab_${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      style={styles.tab}
+      onPress={onPress}
+    >
+      <View style={styles.icon}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: off }]}>
+          <LoadAssetImage image={item.icon} format={item.iconFormat} width={24} height={24} />
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: on }]}>
+          <LoadAssetImage image={item.activeIcon} width={24} height={24} />
+        </Animated.View>
+      </View>
+      <AnimatedText style={[styles.label, { color }]}>{item.label}</AnimatedText>
+    </Pressable>
+  );
+}
+
+/** The app's main screen: schools, home and classes side by side, over a bar with a raised centre. */
+export function NewHome() {
+  const insets = useSafeAreaInsets();
+  const [current, setCurrent] = useState(homeTab);
+  const link = useRef<string | undefined>(undefined);
+  const pager = useRef<LazyPagerHandle>(null);
+  const position = useRef(new Animated.Value(homeTab)).current;
+  const asked = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    if (!asked.current) {
+      asked.current = true;
+      // No failure callback: without the image the dialog shows its placeholder.
+      void AccountApi.getQrCodeLink((path) => {
+        if (!open) return;
+        // Read when the dialog opens, so one opened after the reply shows the image.
+        link.current = AppConfigUtil.getAssetsUri(path);
+      });
+    }
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const tapTab = useCallback(
+    (index: number) => {
+      position.stopAnimation();
+      position.setValue(index);
+      setCurrent(index);
+      pager.current?.jumpToPage(index);
+    },
+    [position],
+  );
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      Animated.timing(position, { toValue: index, duration: 100, useNativeDriver: false }).start();
+    },
+    [position],
+  );
+
+  const showQrCode = useCallback(() => {
+    void showElasticDialog(() => <UserQRCodeDialog qrcodeLink={link.current} />, false);
+  }, []);
+
+  const onHome = current === homeTab;
+  const centreColor = position.interpolate({
+    inputRange: [0, 1, 2],
+    outputRange: [inactiveColor, activeColor, inactiveColor],
+    extrapolate: 'clamp',
+  });
+  const circle = (
+    <View style={styles.circle}>
+      <LoadAssetImage image={onHome ? 'home/qrcode' : 'home/index'} width={26} height={26} />
+    </View>
+  );
+  const centreLabel = (
+    <AnimatedText style={[styles.label, { color: centreColor }]}>{onHome ? '二维码' : '首页'}</AnimatedText>
+  );
+
+  return (
+    <DoubleTapBackExitApp>
+      <View style={styles.page} testID="new_home">
+        <LazyPager
+          ref={pager}
+          pages={pages}
+          initialPage={homeTab}
+          onPageChanged={onPageChanged}
+          testID="home_pager"
+        />
+        <View
+          accessibilityRole="tablist"
+          style={[styles.bar, { paddingBottom: insets.bottom, height: 56 + insets.bottom }]}
+        >
+          <SideTab index={0} position={position} selected={current === 0} onPress={() => tapTab(0)} />
+          {onHome ? (
+            // On the home tab the raised icon opens the QR code; its label stays the tab.
+            <View style={styles.tab}>
+              <Pressable
+                testID="home_qrcode_button"
+                accessibilityRole="button"
+                accessibilityLabel="二维码"
+                style={styles.raised}
+                onPress={showQrCode}
+              >
+                {circle}
+              </Pressable>
+              <Pressable
+                testID="home_tab_1"
+                accessibilityRole="tab"
+                accessibilityLabel="二维码"
+                accessibilityState={{ selected: true }}
+                onPress={() => tapTab(homeTab)}
+              >
+                {centreLabel}
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              testID="home_tab_1"
+              accessibilityRole="tab"
+              accessibilityLabel="首页"
+              accessibilityState={{ selected: false }}
+              style={styles.tab}
+              onPress={() => tapTab(homeTab)}
+            >
+              <View style={styles.raised}>{circle}</View>
+              {centreLabel}
+            </Pressable>
+          )}
+          <SideTab index={2} position={position} selected={current === 2} onPress={() => tapTab(2)} />
+        </View>
+      </View>
+    </DoubleTapBackExitApp>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+    overflow: 'visible',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  icon: { width: 24, height: 24, marginBottom: 2 },
+  label: { fontSize: 12 },
+  raised: { marginTop: -28, marginBottom: 2 },
+  circle: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: activeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});
