@@ -65,7 +65,8 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
+      // Until the list stands on its first page, an offset of 0 says nothing.
+      if (width <= 0 || !placed.current) return;
       const position = e.nativeEvent.contentOffset.x / width;
       const last = pages.length - 1;
       const clamp = (i: number) => Math.max(0, Math.min(last, i));
@@ -98,7 +99,8 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
         data={data}
         extraData={[built, width]}
         keyExtractor={_keyOf}
-        initialScrollIndex={initialPage}
+        // Not initialScrollIndex: the list would then leave the pages before it unbuilt.
+        contentOffset={{ x: initialPage * width, y: 0 }}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         initialNumToRender={pages.length}
         windowSize={pages.length * 2 + 1}

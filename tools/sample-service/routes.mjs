@@ -217,6 +217,28 @@ async function updatePassword(ctx) {
   return ctx.envelope(undefined);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Home and courses: the banners, the catalogue (25 courses) and the signed-in user's courses
+// (27), paged by "start" in pages of 20. Images are served from public/files/, the
+// configuration's "oss_prefix".
+
+const pageSize = 20;
+
+/** One page of a fixture list, from the query's "start" (0 when absent or no number). */
+function pageOf(ctx, name) {
+  const all = JSON.parse(ctx.fixture(name).body);
+  const start = Number.parseInt(String(ctx.query.start ?? '0'), 10);
+  const from = Number.isInteger(start) && start > 0 ? start : 0;
+  return ctx.envelope(all.slice(from, from + pageSize));
+}
+
+/** The user's own courses need a token; any is taken, as the sample keeps no sessions here. */
+function myCourseList(ctx) {
+  const token = ctx.headers.token;
+  if (!isText(token) || token === '') return ctx.error(1000, '登录失效');
+  return pageOf(ctx, 'my_course_list.json');
+}
+
 /** WeChat's OAuth code exchange, as WeChat answers it (no envelope). */
 function wechatAccessToken(ctx) {
   const code = typeof ctx.query.code === 'string' ? ctx.query.code : '';
@@ -246,6 +268,12 @@ export const routes = {
   ...on(['POST'], '/app/user/bindPhone', bindPhone),
   ...on(['POST'], '/app/user/update/password', updatePassword),
   ...on(['POST'], '/sns/oauth2/access_token', wechatAccessToken),
+  ...on(['GET'], '/app/advert/list', (ctx) =>
+    ctx.query.position === 'IndexBanner' ? ctx.fixture('advert_list.json') : ctx.envelope([]),
+  ),
+  ...on(['GET'], '/app/course/list', (ctx) => pageOf(ctx, 'course_list.json')),
+  ...on(['GET'], '/app/course/myList', myCourseList),
+  ...on(['POST'], '/app/qrcode/generate', (ctx) => ctx.envelope('qrcode/sample.svg')),
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
+import { RefreshControl } from 'react-native';
+
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import {
+  courseJson,
+  envelope,
+  gets,
+  heldReply,
+  openPage,
+  settle,
+  signedInWorld,
+  stackPaths,
+} from '../subject/course_test_harness';
+
+let mock: MockAdapter;
+
+const adverts = [
+  { html_url: 'https://site.test/a.html', id: 1, name: '春季班', sort: 1, thumb_url: 'banner/1.png' },
+  { id: 2, name: '没有页面', sort: 2, thumb_url: 'banner/2.png' },
+  { html_url: '', id: 3, name: '空地址', sort: 3, thumb_url: 'banner/3.png' },
+];
+
+async function openHome(courses: unknown[], banners: unknown[] = adverts): Promise<void> {
+  mock.onGet('/app/advert/list?position=IndexBanner').reply(...envelope(banners));
+  mock.onGet('/app/course/list?start=0').reply(...envelope(courses));
+  mock.onPost('/app/qrcode/generate').reply(...envelope('qrcode/7.png'));
+  await openPage('/home');
+  await settle();
+}
+
+beforeEach(async () => {
+  mock = await signedInWorld();
+});
+
+describe('home page', () => {
+  // [courses, big card, small cards, grid ids]
+  it.each<[number, boolean, number, number[]]>([
+    [2, false, 0, []],
+    [3, true, 2, []],
+    [5, true, 2, [4, 5]],
+    [10, true, 2, [4, 5, 6, 7, 8, 9]],
+  ])('with %d courses: big card %s, %d small cards, grid %j', async (count, big, small, grid) => {
+    await openHome(courseJson(count));
+    expect(screen.getByTestId('home_strip')).toBeTruthy();
+    expect(screen.queryAllByTestId('home_card_big')).toHaveLength(big ? 1 : 0);
+    expect(screen.queryAllByTestId(/^home_card_small_/)).toHaveLength(small);
+    expect(screen.queryAllByTestId(/^home_grid_\d+$/).map((e) => Number(e.props.testID.slice(10)))).toEqual(
+      grid,
+    );
+  });
+
+  it('reads the cards as the Part says, without "人/班" when a course has no places', async () => {
+    const courses = courseJson(4);
+    delete courses[1]!.people_num;
+    delete courses[3]!.course_time_num;
+    await openHome(courses);
+    const big = within(screen.getByTestId('home_card_big'));
+    expect(big.getByText('6人/班')).toBeTruthy();
+    expect(big.getByText('24次课')).toBeTruthy();
+    const small = within(screen.getByTestId('home_card_small_0'));
+    expect(small.queryByText(/人\/班/)).toBeNull();
+    expect(small.getByText('24课时')).toBeTruthy();
+    expect(within(screen.getByTestId('home_grid_4')).getByText('0课时')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
+  it('asks for the banners and the first courses once, and shows the nickname', async () => {
+    await openHome(courseJson(3));
+    expect(gets(mock)).toEqual(['/app/advert/list?position=IndexBanner', '/app/course/list?start=0']);
+    expect(screen.getByTestId('home_nickname')).toHaveTextContent('小明');
+    expect(screen.getByText(' 我的订单')).toBeTruthy();
+    expect(screen.getAllByTestId(/^banner-\d$/).map((e) => e.props.testID)).toEqual([
+      'banner-0',
+      'banner-1',
+      'banner-2',
+    ]);
+    expect(screen.getByTestId('pagination_0')).toBeTruthy();
+  });
+
+  it('shows the "none" picture without banners, and keeps the last lists after failures', async () => {
+    await openHome(courseJson(3), []);
+    expect(screen.getByTestId('banner_none', { includeHiddenElements: true })).toBeTruthy();
+    mock.resetHandlers();
+    mock.resetHistory();
+    const failure = heldReply(envelope(undefined, 2001, '服务繁忙'));
+    mock.onAny().reply(failure.handler);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    // The spinner goes while both replies are still on their way.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    failure.release();
+    await settle();
+    expect(gets(mock)).toEqual(['/app/advert/list?position=IndexBanner', '/app/course/list?start=0']);
+    expect(screen.getByTestId('home_card_big')).toBeTruthy();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
+  it("opens a banner's page by its name, and a banner without an address stays put", async () => {
+    const web = jest.spyOn(NavigatorUtils, 'goWebViewPage');
+    await openHome(courseJson(3));
+    fireEvent.press(screen.getByTestId('banner-1'));
+    fireEvent.press(screen.getByTestId('banner-2'));
+    expect(web).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('banner-0'));
+    expect(web).toHaveBeenCalledWith('春季班', 'https://site.test/a.html');
+  });
+
+  it.each<[string, string]>([
+    ['home_card_big', '/shop/itemDetail?courseId=1'],
+    ['home_grid_4', '/shop/itemDetail?courseId=4'],
+    ['home_avatar', '/setting'],
+    ['home_orders', '/subject/subject_setting'],
+  ])('%s opens %s', async (testID, path) => {
+    await openHome(courseJson(4));
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    await settle();
+    expect(stackPaths().at(-1)).toBe(path);
+  });
+});
