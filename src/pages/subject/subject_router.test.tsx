@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+
+import { Routes } from '../../routers/routes';
+import { PathRouter } from '../../routers/router';
+import { Subject } from './page/subject';
+import { SubjectSetting } from './page/subject_setting';
+import { AddressSearch, GoClassroom, SubjectRouter } from './subject_router';
+
+function resolve(router: PathRouter, path: string): ReactElement {
+  const found = router.resolve(path);
+  if (found?.path === undefined) throw new Error(`${path} is not defined`);
+  return found.handler(found.params);
+}
+
+describe('SubjectRouter', () => {
+  const router = new PathRouter();
+  new SubjectRouter().initRouter(router);
+
+  it('defines its four paths in order', () => {
+    expect(router.definedPaths).toEqual([
+      '/subject',
+      '/subject/subject_setting',
+      '/subject/go_classroom',
+      'subject/address_search',
+    ]);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['/subject', Subject, {}],
+    ['/subject/subject_setting', SubjectSetting, {}],
+    ['/subject/go_classroom', GoClassroom, {}],
+    ['subject/address_search?address=%E6%97%A0', AddressSearch, { address: '无' }],
+    ['subject/address_search?address=%E9%83%91%E5%B7%9E&address=x', AddressSearch, { address: '郑州' }],
+    ['subject/address_search', AddressSearch, { address: undefined }],
+  ])('%s builds its page', (path, page, props) => {
+    const element = resolve(router, path);
+    expect(element.type).toBe(page);
+    expect(element.props).toEqual(props);
+  });
+
+  it('comes after the sign-in paths in the route table, with the home shell first', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    Routes.initRoutes();
+    const paths = Routes.router.definedPaths;
+    expect(paths.slice(0, 2)).toEqual(['/home', '/webView']);
+    expect(paths.indexOf('/subject')).toBeGreaterThan(paths.indexOf('/login/bindMobile'));
+    expect(resolve(Routes.router, '/home').type).toHaveProperty('name', 'NewHome');
+  });
+});
