@@ -1,5 +1,5 @@
 // The not-found page: its bar and placeholder, drawn by the widget kit, in a phone browser.
-// "/home" resolves to the not-found page until the home shell exists, so it stands in for an
+// The home page's avatar opens "/setting", which has no page yet, so it stands in for an
 // unknown path (the app has no URL routing to reach one directly).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -30,12 +30,14 @@ beforeEach(async () => {
   await control.reset();
 });
 
-test('a path without a page shows "页面不存在" under a bar whose back button keeps the only page', async () => {
+test('a path without a page shows "页面不存在" under a bar whose back button returns', async () => {
   const page = await newPhonePage(browser, {
     storage: { keyGuide: 'false', user_login_info: JSON.stringify(user) },
   });
   await openApp(page);
-  const shown = await waitForPage(page, '/home');
+  const home = await waitForPage(page, '/home');
+  await home.getByTestId('home_avatar').tap();
+  const shown = await waitForPage(page, '/setting');
 
   const texts = shown.getByText('页面不存在', { exact: true });
   await waitOrFail(page, texts.first().waitFor({ state: 'visible', timeout: 10000 }));
@@ -45,9 +47,7 @@ test('a path without a page shows "页面不存在" under a bar whose back butto
 
   await screenshot(page, 'not_found');
 
-  // Nothing lies beneath the first page: back leaves it where it is.
   await shown.getByTestId('back').tap();
-  await page.waitForTimeout(300);
   await waitForPage(page, '/home', { timeout: 2000 });
-  assert.equal(await shown.getByText('页面不存在', { exact: true }).count(), 2);
+  await waitOrFail(page, shown.waitFor({ state: 'detached', timeout: 5000 }));
 });

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -68,64 +67,67 @@ function BannerImage({ advert }: { advert: AdvertisingItem }) {
 /**
  * The banners, looping without advancing by themselves: a copy of the last page stands before
  * the first and one of the first after the last, and landing on a copy jumps to its original.
+ * A plain scroll view: a list here would sit inside the shell's pager, which runs the same
+ * way, and would then be laid out as a column.
  */
 function BannerCarousel({ adverts, width }: { adverts: AdvertisingItem[]; width: number }) {
   const n = adverts.length;
   const looping = n > 1;
-  const list = useRef<FlatList<number>>(null);
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
   const [active, setActive] = useState(0);
   const slots = looping ? [n - 1, ...adverts.map((_, i) => i), 0] : [0];
+  const first = looping ? 1 : 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || !placed.current) return;
     const x = e.nativeEvent.contentOffset.x;
     const slot = Math.round(x / width);
-    const real = looping ? (slot - 1 + n) % n : 0;
-    setActive(real);
+    setActive(looping ? (slot - 1 + n) % n : 0);
     if (!looping || Math.abs(x - slot * width) > 0.5) return;
-    if (slot === 0) list.current?.scrollToOffset({ offset: n * width, animated: false });
-    else if (slot === n + 1) list.current?.scrollToOffset({ offset: width, animated: false });
+    if (slot === 0) scroller.current?.scrollTo({ x: n * width, animated: false });
+    else if (slot === n + 1) scroller.current?.scrollTo({ x: width, animated: false });
   };
 
   return (
     <View style={styles.fill} testID="banner">
-      <FlatList
-        ref={list}
+      <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
-        data={slots.map((_, i) => i)}
-        keyExtractor={(slot) =>
-          looping && (slot === 0 || slot === n + 1) ? `copy-${slot}` : `banner-${looping ? slot - 1 : 0}`
-        }
-        initialScrollIndex={looping ? 1 : 0}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        contentOffset={{ x: first * width, y: 0 }}
+        onLayout={() => {
+          if (placed.current) return;
+          placed.current = true;
+          scroller.current?.scrollTo({ x: first * width, animated: false });
+        }}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        renderItem={({ index: slot }) => {
-          const i = slots[slot]!;
+      >
+        {slots.map((i, slot) => {
           const advert = adverts[i]!;
           if (looping && (slot === 0 || slot === n + 1)) {
             return (
-              <View aria-hidden style={{ width, height: bannerHeight }}>
+              <View key={`copy-${slot}`} aria-hidden style={{ width, height: bannerHeight }}>
                 <BannerImage advert={advert} />
               </View>
             );
           }
           return (
             <Pressable
+              key={`banner-${i}`}
               testID={`banner-${i}`}
               accessibilityRole="button"
               accessibilityLabel={advert.name ?? '广告'}
-              disabled={Utils.isEmpty(advert.htmlUrl)}
               style={{ width, height: bannerHeight }}
               onPress={() => openAdvert(advert)}
             >
               <BannerImage advert={advert} />
             </Pressable>
           );
-        }}
-      />
+        })}
+      </ScrollView>
       <View style={styles.pagination} pointerEvents="none">
         <CustomSwiperPaginationBuilder activeIndex={active} itemCount={n} />
       </View>
