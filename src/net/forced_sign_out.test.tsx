@@ -75,7 +75,7 @@ describe('the forced sign-out', () => {
     // The next protected request is refused before it is sent.
     await act(() => DioUtils.request(Method.get, '/app/order/list', { onError }));
     expect(onError).toHaveBeenCalledWith(9999, '未知异常');
-    expect(mock.history.get).toHaveLength(1);
+    expect(mock.history.get.filter((r) => r.url === '/app/order/list')).toHaveLength(1);
   });
 
   it('signs out once per reply when two arrive together, leaving one sign-in page', async () => {

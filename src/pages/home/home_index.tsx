@@ -228,6 +228,7 @@ export function HomeIndex() {
     void load().finally(() => setRefreshing(false));
   }, [load]);
 
+  const avatar = AppConfigUtil.getAssetsUri(user?.avatar);
   const gridWidth = (width - 12 * 3) / 2;
   const [first, second, third] = courses;
   const grid = courses.slice(3, 9);
@@ -257,10 +258,7 @@ export function HomeIndex() {
         >
           <Decorative style={styles.fill}>
             <Image
-              source={ImageUtils.getImageProvider(
-                AppConfigUtil.getAssetsUri(user?.avatar),
-                'account/default_avatar',
-              )}
+              source={ImageUtils.getImageProvider(avatar, 'account/default_avatar')}
               contentFit="cover"
               cachePolicy="disk"
               style={styles.fill}

@@ -18,6 +18,10 @@ import { HomeIndex } from './home_index';
 const activeColor = '#B99074';
 const inactiveColor = '#888888';
 const homeTab = 1;
+const barHeight = 56;
+const raise = 24;
+const circleSize = 54;
+const labelHeight = 16;
 
 // The app's own text, so the system font size leaves the bar as drawn.
 const AnimatedText = Animated.createAnimatedComponent(AppText);
@@ -49,11 +53,14 @@ function SideTab({
   index,
   position,
   selected,
+  bottom,
   onPress,
 }: {
   index: 0 | 2;
   position: Animated.Value;
   selected: boolean;
+  /** The system's inset under the bar. */
+  bottom: number;
   onPress: () => void;
 }) {
   const item = sideItems[index];
@@ -70,10 +77,10 @@ function SideTab({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
-      style={styles.tab}
+      style={[styles.tab, { height: barHeight + bottom, paddingBottom: 6 + bottom }]}
       onPress={onPress}
     >
-      <View style={styles.icon}>
+      <View style={styles.icon} aria-hidden>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: off }]}>
           <LoadAssetImage image={item.icon} format={item.iconFormat} width={24} height={24} />
         </Animated.View>
@@ -140,9 +147,12 @@ export function NewHome() {
     extrapolate: 'clamp',
   });
   const circle = (
-    <View style={styles.circle}>
-      <LoadAssetImage image={onHome ? 'home/qrcode' : 'home/index'} width={26} height={26} />
-    </View>
+    <>
+      <View style={styles.circle} aria-hidden>
+        <LoadAssetImage image={onHome ? 'home/qrcode' : 'home/index'} width={26} height={26} />
+      </View>
+      <View style={styles.circleGap} />
+    </>
   );
   const centreLabel = (
     <AnimatedText style={[styles.label, { color: centreColor }]}>{onHome ? '二维码' : '首页'}</AnimatedText>
@@ -158,47 +168,46 @@ export function NewHome() {
           onPageChanged={onPageChanged}
           testID="home_pager"
         />
-        <View
-          accessibilityRole="tablist"
-          style={[styles.bar, { paddingBottom: insets.bottom, height: 56 + insets.bottom }]}
-        >
-          <SideTab index={0} position={position} selected={current === 0} onPress={() => tapTab(0)} />
-          {onHome ? (
-            // On the home tab the raised icon opens the QR code; its label stays the tab.
-            <View style={styles.tab}>
-              <Pressable
-                testID="home_qrcode_button"
-                accessibilityRole="button"
-                accessibilityLabel="二维码"
-                style={styles.raised}
-                onPress={showQrCode}
-              >
-                {circle}
-              </Pressable>
-              <Pressable
-                testID="home_tab_1"
-                accessibilityRole="tab"
-                accessibilityLabel="二维码"
-                accessibilityState={{ selected: true }}
-                onPress={() => tapTab(homeTab)}
-              >
-                {centreLabel}
-              </Pressable>
-            </View>
-          ) : (
+        {/* The bar reaches 24 above its white part, so the raised circle lies inside what takes touches. */}
+        <View pointerEvents="box-none" style={[styles.bar, { height: barHeight + raise + insets.bottom }]}>
+          <View style={[styles.barBackground, { height: barHeight + insets.bottom }]} />
+          <View pointerEvents="box-none" accessibilityRole="tablist" style={styles.tabs}>
+            <SideTab
+              index={0}
+              position={position}
+              selected={current === 0}
+              bottom={insets.bottom}
+              onPress={() => tapTab(0)}
+            />
             <Pressable
               testID="home_tab_1"
               accessibilityRole="tab"
-              accessibilityLabel="首页"
-              accessibilityState={{ selected: false }}
-              style={styles.tab}
+              accessibilityLabel={onHome ? '二维码' : '首页'}
+              accessibilityState={{ selected: onHome }}
+              style={[styles.centreTab, { paddingBottom: 6 + insets.bottom }]}
               onPress={() => tapTab(homeTab)}
             >
-              <View style={styles.raised}>{circle}</View>
+              {circle}
               {centreLabel}
             </Pressable>
-          )}
-          <SideTab index={2} position={position} selected={current === 2} onPress={() => tapTab(2)} />
+            <SideTab
+              index={2}
+              position={position}
+              selected={current === 2}
+              bottom={insets.bottom}
+              onPress={() => tapTab(2)}
+            />
+          </View>
+          {onHome ? (
+            // On the home tab the raised icon takes its own taps and opens the QR code.
+            <Pressable
+              testID="home_qrcode_button"
+              accessibilityRole="button"
+              accessibilityLabel="我的二维码"
+              style={styles.qrcodeButton}
+              onPress={showQrCode}
+            />
+          ) : null}
         </View>
       </View>
     </DoubleTapBackExitApp>
@@ -207,17 +216,32 @@ export function NewHome() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    flexDirection: 'row',
+  bar: { marginTop: -raise },
+  barBackground: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EEEEEE',
-    overflow: 'visible',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end' },
+  centreTab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  // Lies exactly on the circle: 2 below the bar's top edge, centred.
+  qrcodeButton: {
+    position: 'absolute',
+    top: raise + barHeight - circleSize - 2 - labelHeight - 6,
+    left: '50%',
+    marginLeft: -circleSize / 2,
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+  },
   icon: { width: 24, height: 24, marginBottom: 2 },
-  label: { fontSize: 12 },
-  raised: { marginTop: -28, marginBottom: 2 },
+  label: { fontSize: 12, lineHeight: labelHeight },
+  circleGap: { height: 2 },
   circle: {
     width: 54,
     height: 54,
