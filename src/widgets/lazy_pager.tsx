@@ -106,6 +106,8 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
         windowSize={pages.length * 2 + 1}
         removeClippedSubviews={false}
         showsHorizontalScrollIndicator={false}
+        // Reachable by keyboard even when the page on screen holds nothing focusable.
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
         renderItem={({ index }) => (

@@ -52,7 +52,14 @@ export function StateLayout({ type, hintText, format = ImageFormat.png }: StateL
   const theme = useAppTheme();
   let top = null;
   if (type === StateType.loading) {
-    top = <ActivityIndicator testID="state_loading" size="large" style={styles.spinner} />;
+    top = (
+      <ActivityIndicator
+        testID="state_loading"
+        accessibilityLabel="加载中"
+        size="large"
+        style={styles.spinner}
+      />
+    );
   } else if (type !== StateType.empty) {
     top = (
       <LoadAssetImage

@@ -40,7 +40,7 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   const text = hasMore ? '正在加载中...' : itemCount < pageSize ? '' : '没有了呦~';
   return (
     <View style={styles.more}>
-      {hasMore ? <ActivityIndicator style={styles.moreSpinner} /> : null}
+      {hasMore ? <ActivityIndicator accessibilityLabel={text} style={styles.moreSpinner} /> : null}
       <AppText style={[styles.moreText, { color }]}>{text}</AppText>
     </View>
   );
