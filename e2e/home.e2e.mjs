@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
+  assertAccessible,
+  consoleErrors,
   control,
   eventually,
   launchBrowser,
@@ -85,6 +87,7 @@ test('home: banners, the nickname, three cards and a grid of courses 4 to 9', as
     [{ position: 'IndexBanner' }],
   );
   await screenshot(page, 'home');
+  assert.deepEqual(consoleErrors(page), [], 'no console errors while the service answers');
 });
 
 test('a banner opens its page titled with its name; the one without an address stays', async () => {
@@ -110,6 +113,7 @@ test('the bar: "商户" turns the centre into "首页", which returns home; "二
   await home.getByTestId('home_tab_0').tap();
   await visible(page, home.getByTestId('home_tab_1').getByText('首页', { exact: true }));
   await screenshot(page, 'home-merchants-tab');
+  await assertAccessible(page, 'the schools tab');
   await home.getByTestId('home_tab_1').tap();
   await visible(page, home.getByTestId('home_qrcode_button'));
   await visible(page, home.getByTestId('home_card_big'));
@@ -122,6 +126,7 @@ test('the bar: "商户" turns the centre into "首页", which returns home; "二
     message: 'the fetched QR image',
   });
   await screenshot(page, 'home-qrcode');
+  await assertAccessible(page, 'the QR card');
   await page.mouse.click(10, 10);
   await page.waitForTimeout(400);
   assert.equal(await dialog.count(), 1, 'a tap on the barrier leaves it open');
@@ -154,6 +159,9 @@ test('" 我的订单" lists statuses and purchase dates, and asks start=20 at th
     await visible(page, orders.getByText(text, { exact: true }));
   await visible(page, orders.getByText(/^购买于：\d{4}-\d{2}-\d{2}$/));
   await screenshot(page, 'my-subject');
+  await orders.getByTestId('tab_1').tap();
+  await assertAccessible(page, 'the works tab');
+  await orders.getByTestId('tab_0').tap();
   const list = orders.getByTestId('my_subject_list');
   await eventually(
     async () => {

@@ -25,7 +25,10 @@ export function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dia
     <View style={styles.fill} testID={'dialog:' + id}>
       <Pressable
         testID="barrier"
-        accessibilityLabel="关闭"
+        // A barrier that does not close the dialog is no control, so it is not named as one.
+        accessible={barrierDismissible}
+        accessibilityRole={barrierDismissible ? 'button' : undefined}
+        accessibilityLabel={barrierDismissible ? '关闭' : undefined}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: transparent ? 'transparent' : 'rgba(0,0,0,0.54)' },
