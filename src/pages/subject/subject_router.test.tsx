@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { homePage, routeProviders } from '../../main/route_providers';
 import { Routes } from '../../routers/routes';
 import { PathRouter } from '../../routers/router';
 import { Subject } from './page/subject';
@@ -40,7 +41,7 @@ describe('SubjectRouter', () => {
 
   it('comes after the sign-in paths in the route table, with the home shell first', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    Routes.initRoutes();
+    Routes.initRoutes(routeProviders(), homePage);
     const paths = Routes.router.definedPaths;
     expect(paths.slice(0, 2)).toEqual(['/home', '/webView']);
     expect(paths.indexOf('/subject')).toBeGreaterThan(paths.indexOf('/login/bindMobile'));
