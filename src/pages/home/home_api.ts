@@ -1,5 +1,5 @@
 import type { AdvertisingItem } from '../../home/models/advertising_item';
-import { DioUtils, Method } from '../../net/dio_utils';
+import { DioUtils, Method, type OnError } from '../../net/dio_utils';
 import { buildPath } from '../../routers/query';
 
 export const HomeApi = {
@@ -8,12 +8,9 @@ export const HomeApi = {
   /** The banners of one place of the app ("IndexBanner": the home page). */
   getAdvertising(
     onSuccess: (adverts: AdvertisingItem[] | undefined) => void,
-    {
-      onError,
-      position = 'IndexBanner',
-    }: { onError?: (code: number, msg: string | undefined) => void; position?: string } = {},
+    { onError, position = 'IndexBanner' }: { onError?: OnError; position?: string } = {},
   ): Promise<AdvertisingItem[] | undefined> {
-    return DioUtils.request<AdvertisingItem[]>(Method.get, buildPath(HomeApi.advertising, { position }), {
+    return DioUtils.request(Method.get, buildPath(HomeApi.advertising, { position }), {
       type: 'List<AdvertisingItem>',
       onSuccess,
       onError,

@@ -45,7 +45,6 @@ describe('catalogue queries', () => {
       () => SubjectApi.getSchoolListByCourse(9, noop, noop, { start: 20 }),
       '/app/school/listByCourseId?courseId=9&start=0',
     ],
-    ['live classes', () => SubjectApi.getLiveList(noop, noop, { start: 20 }), '/app/clazz/list?start=20'],
     ['courses', () => SubjectApi.getCourseList(noop, noop), '/app/course/list?start=0'],
     [
       'my courses',

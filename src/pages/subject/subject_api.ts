@@ -1,15 +1,14 @@
 import { formatServiceNumber } from '../../generated/json/base/json_field';
-import { DioUtils, Method } from '../../net/dio_utils';
+import { DioUtils, Method, type OnError } from '../../net/dio_utils';
 import { buildPath } from '../../routers/query';
 import type { Course } from '../shop/models/course';
 import type { School } from './models/school';
-
-export type OnError = (code: number, msg: string | undefined) => void;
 
 /** The catalogue lists: schools by place, region or name, a course's schools, live classes, courses. */
 export const SubjectApi = {
   schoolList: '/app/school/list',
   courseSchoolList: '/app/school/listByCourseId',
+  // Its request comes with the live-class model, which the result types must know first.
   liveListUri: '/app/clazz/list',
   courseListUri: '/app/course/list',
   myCourseList: '/app/course/myList',
@@ -40,7 +39,7 @@ export const SubjectApi = {
       code,
       name,
     });
-    return DioUtils.request<School[]>(Method.get, path, { type: 'List<School>', onSuccess, onError });
+    return DioUtils.request(Method.get, path, { type: 'List<School>', onSuccess, onError });
   },
 
   /** Always asks from the first school: the service pages this list by itself. */
@@ -51,17 +50,7 @@ export const SubjectApi = {
     _options: { start?: number } = {},
   ): Promise<School[] | undefined> {
     const path = buildPath(SubjectApi.courseSchoolList, { courseId, start: 0 });
-    return DioUtils.request<School[]>(Method.get, path, { type: 'List<School>', onSuccess, onError });
-  },
-
-  /** The live classes; their model comes with the live-class pages. */
-  getLiveList(
-    onError: OnError,
-    onSuccess: (classes: unknown) => void,
-    { start = 0 }: { start?: number } = {},
-  ): Promise<unknown> {
-    const path = buildPath(SubjectApi.liveListUri, { start });
-    return DioUtils.request<unknown>(Method.get, path, { type: 'List<LiveItem>', onSuccess, onError });
+    return DioUtils.request(Method.get, path, { type: 'List<School>', onSuccess, onError });
   },
 
   getCourseList(
@@ -70,7 +59,7 @@ export const SubjectApi = {
     { start = 0 }: { start?: number } = {},
   ): Promise<Course[] | undefined> {
     const path = buildPath(SubjectApi.courseListUri, { start });
-    return DioUtils.request<Course[]>(Method.get, path, { type: 'List<Course>', onSuccess, onError });
+    return DioUtils.request(Method.get, path, { type: 'List<Course>', onSuccess, onError });
   },
 
   /** The signed-in user's own courses (sent with the token). */
@@ -80,6 +69,6 @@ export const SubjectApi = {
     { start = 0 }: { start?: number } = {},
   ): Promise<Course[] | undefined> {
     const path = buildPath(SubjectApi.myCourseList, { start });
-    return DioUtils.request<Course[]>(Method.get, path, { type: 'List<Course>', onSuccess, onError });
+    return DioUtils.request(Method.get, path, { type: 'List<Course>', onSuccess, onError });
   },
 };

@@ -1,4 +1,4 @@
-import { DioUtils, Method } from '../../../net/dio_utils';
+import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
 
 export const AccountApi = {
   qrcode: '/app/qrcode/generate',
@@ -6,8 +6,8 @@ export const AccountApi = {
   /** The server-relative path of the signed-in user's QR-code image. */
   getQrCodeLink(
     onSuccess: (path: string | undefined) => void,
-    { onError }: { onError?: (code: number, msg: string | undefined) => void } = {},
+    { onError }: { onError?: OnError } = {},
   ): Promise<string | undefined> {
-    return DioUtils.request<string>(Method.post, AccountApi.qrcode, { type: 'String', onSuccess, onError });
+    return DioUtils.request(Method.post, AccountApi.qrcode, { type: 'String', onSuccess, onError });
   },
 };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ExceptionHandle } from '../../../net/error_handle';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { StateType } from '../../../widgets/state_layout';
@@ -67,9 +68,9 @@ export function MySubject() {
     [],
   );
 
-  const onError = useCallback((_code: number, msg: string | undefined) => {
+  const onError = useCallback((code: number, msg: string | undefined) => {
     if (!mounted.current) return;
-    Toast.show(msg);
+    Toast.show(ExceptionHandle.failureText(code, msg));
     setState((s) => ({ ...s, stateType: StateType.nodata }));
   }, []);
 
@@ -90,8 +91,8 @@ export function MySubject() {
   const loadMore = useCallback(async () => {
     const held = page.current ?? 0;
     await SubjectApi.getMyCourseList(
-      (_code, msg) => {
-        if (mounted.current) Toast.show(msg);
+      (code, msg) => {
+        if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
       },
       (list = []) => {
         if (!mounted.current) return;

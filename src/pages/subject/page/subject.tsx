@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { buildPath } from '../../../routers/query';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
+import { ExceptionHandle } from '../../../net/error_handle';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';
@@ -85,8 +86,8 @@ export function Subject() {
 
   const refresh = useCallback(async () => {
     await SubjectApi.getCourseList(
-      (_code, msg) => {
-        if (mounted.current) Toast.show(msg);
+      (code, msg) => {
+        if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
       },
       (list = []) => {
         if (!mounted.current) return;
@@ -103,8 +104,8 @@ export function Subject() {
   const loadMore = useCallback(async () => {
     const held = page.current ?? 0;
     await SubjectApi.getCourseList(
-      (_code, msg) => {
-        if (mounted.current) Toast.show(msg);
+      (code, msg) => {
+        if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
       },
       (list = []) => {
         if (!mounted.current) return;
