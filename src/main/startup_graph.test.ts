@@ -124,6 +124,10 @@ const onDemand = [
   'src/pages/login/page/update_password_page.tsx',
   'src/pages/login/page/bind_mobile.tsx',
   'src/home/webview_page.tsx',
+  'src/pages/subject/page/subject.tsx',
+  'src/pages/subject/page/subject_setting.tsx',
+  'src/pages/subject/page/my_subject.tsx',
+  'src/pages/works/page/my_works.tsx',
   'src/widgets/photo_view_full.tsx',
   'src/widgets/photo_view_simple_screen.tsx',
 ];
@@ -143,9 +147,14 @@ const onlySomePagesNeed = [
 describe.each(['web', 'native'] as const)('the start-up modules on %s', (platform) => {
   const graph = startupGraph(platform);
 
-  it('hold the splash, the guide and SMS sign-in', () => {
+  it('hold the splash, the guide, SMS sign-in and the home shell', () => {
     expect(graph.files).toEqual(
-      expect.arrayContaining(['src/home/splash_page.tsx', 'src/pages/login/page/sms_login_page.tsx']),
+      expect.arrayContaining([
+        'src/home/splash_page.tsx',
+        'src/pages/login/page/sms_login_page.tsx',
+        'src/pages/home/new_home.tsx',
+        'src/pages/home/home_index.tsx',
+      ]),
     );
   });
 

@@ -7,9 +7,10 @@ import { Subject } from './page/subject';
 import { SubjectSetting } from './page/subject_setting';
 import { AddressSearch, GoClassroom, SubjectRouter } from './subject_router';
 
-function resolve(router: PathRouter, path: string): ReactElement {
+async function resolve(router: PathRouter, path: string): Promise<ReactElement> {
   const found = router.resolve(path);
   if (found?.path === undefined) throw new Error(`${path} is not defined`);
+  await found.load();
   return found.handler(found.params);
 }
 
@@ -33,18 +34,30 @@ describe('SubjectRouter', () => {
     ['subject/address_search?address=%E6%97%A0', AddressSearch, { address: '无' }],
     ['subject/address_search?address=%E9%83%91%E5%B7%9E&address=x', AddressSearch, { address: '郑州' }],
     ['subject/address_search', AddressSearch, { address: undefined }],
-  ])('%s builds its page', (path, page, props) => {
-    const element = resolve(router, path);
+  ])('%s builds its page', async (path, page, props) => {
+    const element = await resolve(router, path);
     expect(element.type).toBe(page);
     expect(element.props).toEqual(props);
   });
 
-  it('comes after the sign-in paths in the route table, with the home shell first', () => {
+  it('loads the course lists on demand and the two stand-ins at once', () => {
+    const fresh = new PathRouter();
+    new SubjectRouter().initRouter(fresh);
+    const ready = fresh.definedPaths.map((path) => [path, fresh.resolve(path)?.ready]);
+    expect(ready).toEqual([
+      ['/subject', false],
+      ['/subject/subject_setting', false],
+      ['/subject/go_classroom', true],
+      ['subject/address_search', true],
+    ]);
+  });
+
+  it('comes after the sign-in paths in the route table, with the home shell first', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     Routes.initRoutes(routeProviders(), homePage);
     const paths = Routes.router.definedPaths;
     expect(paths.slice(0, 2)).toEqual(['/home', '/webView']);
     expect(paths.indexOf('/subject')).toBeGreaterThan(paths.indexOf('/login/bindMobile'));
-    expect(resolve(Routes.router, '/home').type).toHaveProperty('name', 'NewHome');
+    expect((await resolve(Routes.router, '/home')).type).toHaveProperty('name', 'NewHome');
   });
 });

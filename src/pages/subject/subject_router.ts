@@ -4,8 +4,6 @@ import type { IRouterProvider } from '../../routers/i_router';
 import { NotFoundPage } from '../../routers/not_found_page';
 import { firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
-import { Subject } from './page/subject';
-import { SubjectSetting } from './page/subject_setting';
 import { SubjectPaths } from './subject_paths';
 
 /** The region picker's place; it comes with the schools pages, and until then the path shows the not-found page. */
@@ -24,9 +22,18 @@ export class SubjectRouter implements IRouterProvider {
   static readonly goClassroom = SubjectPaths.goClassroom;
   static readonly addressSearch = SubjectPaths.addressSearch;
 
+  // The course lists are fetched when first opened; the two stand-ins cost start-up nothing.
   initRouter(router: PathRouter): void {
-    router.define(SubjectRouter.subjectIndex, () => createElement(Subject));
-    router.define(SubjectRouter.subjectSetting, () => createElement(SubjectSetting));
+    router.defineLazy(
+      SubjectRouter.subjectIndex,
+      () => import('./page/subject'),
+      (m) => createElement(m.Subject),
+    );
+    router.defineLazy(
+      SubjectRouter.subjectSetting,
+      () => import('./page/subject_setting'),
+      (m) => createElement(m.SubjectSetting),
+    );
     router.define(SubjectRouter.goClassroom, () => createElement(GoClassroom));
     router.define(SubjectRouter.addressSearch, (params) =>
       createElement(AddressSearch, { address: firstParam(params, 'address') }),
