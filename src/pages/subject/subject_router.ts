@@ -26,12 +26,12 @@ export class SubjectRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.defineLazy(
       SubjectRouter.subjectIndex,
-      () => import('./page/subject'),
+      () => import('./page/course_pages'),
       (m) => createElement(m.Subject),
     );
     router.defineLazy(
       SubjectRouter.subjectSetting,
-      () => import('./page/subject_setting'),
+      () => import('./page/course_pages'),
       (m) => createElement(m.SubjectSetting),
     );
     router.define(SubjectRouter.goClassroom, () => createElement(GoClassroom));
