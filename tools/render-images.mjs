@@ -10,7 +10,7 @@
 // Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. Texts in the artwork
 // use the Noto CJK fonts installed on the machine.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from './chromium.mjs';
@@ -19,6 +19,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets/src/images');
 const outDir = join(root, 'assets/images');
 const registryFile = join(root, 'src/res/images.ts');
+// Pictures that public/index.html draws before the scripts arrive, copied there as rendered.
+const publicCopies = { logo3: join(root, 'public/splash') };
 
 // Formats other than png that the code asks for, by asset name.
 const formats = {
@@ -145,7 +147,12 @@ async function main() {
           const w = Math.round(width * scale);
           const h = Math.round(height * scale);
           mkdirSync(dirname(out), { recursive: true });
-          writeFileSync(out, await render(page, resized(svg, w, h), w, h, format));
+          const bitmap = await render(page, resized(svg, w, h), w, h, format);
+          writeFileSync(out, bitmap);
+          if (publicCopies[name] !== undefined) {
+            mkdirSync(publicCopies[name], { recursive: true });
+            writeFileSync(join(publicCopies[name], basename(out)), bitmap);
+          }
         }
       }
       console.log(`rendered ${name}`);

@@ -13,6 +13,7 @@ import { ImageFormat, ImageUtils } from '../util/image_utils';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { ThemeUtils } from '../util/theme_utils';
 import { UserHelper } from '../util/user_helper';
+import { hideBootSplash } from '../util/boot_splash';
 import { VersionUtils } from '../platform/version/version_utils';
 import { describedImage } from '../widgets/load_image';
 
@@ -84,6 +85,13 @@ export function SplashPage() {
     };
   }, [goLogin, userProvider]);
 
+  // The page's static splash stays over this one until the logo is drawn here too, so the user
+  // sees one splash; whatever comes after the logo (the guide, another page) ends it as well.
+  useEffect(() => {
+    if (mode !== 0) hideBootSplash();
+  }, [mode]);
+  useEffect(() => hideBootSplash, []);
+
   const onTapPage = (i: number) => {
     if (i === guideImages.length - 1) {
       goLogin();
@@ -101,6 +109,8 @@ export function SplashPage() {
             source={ImageUtils.getAssetImage('logo3')}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            onDisplay={hideBootSplash}
+            onError={hideBootSplash}
             {...describedImage(appName)}
           />
         </View>
