@@ -65,10 +65,15 @@ test('the release bundle holds none of the sample code that the sample build hol
   }
 });
 
-test('the release build starts: splash, then the first-run guide, with no page error', async () => {
+test('the release build starts: splash (the static one taken away), then the first-run guide, with no page error', async () => {
   const page = await newPhonePage(browser);
   await page.goto(web.origin + '/');
   await waitOrFail(page, page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15000 }));
   await waitOrFail(page, page.getByTestId('swiper').waitFor({ state: 'visible', timeout: 15000 }));
+  assert.equal(
+    await page.locator('#boot-splash').count(),
+    0,
+    "index.html's static splash is left over the app",
+  );
   assert.equal(await page.evaluate(() => typeof globalThis.__sample), 'undefined');
 });

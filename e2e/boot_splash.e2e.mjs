@@ -1,0 +1,114 @@
+// The static splash of index.html: on screen before any script has run, drawn exactly where and
+// as the app's splash is, and gone once the app's splash shows its logo, so the user sees one
+// continuous splash.
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import {
+  assertAccessible,
+  consoleErrors,
+  launchBrowser,
+  appUrl,
+  newPhonePage,
+  waitOrFail,
+} from './support.mjs';
+
+const scripts = /\/_expo\/static\/js\//;
+
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+// Runs before the page's own scripts: notes, at the moment the static splash leaves the page,
+// whether the app's logo was already loaded and where both logos stood.
+function watchRemoval() {
+  const rect = (el) => {
+    const r = el.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+  };
+  const seen = { staticBox: undefined, atRemoval: undefined };
+  window.__bootSplash = seen;
+  new MutationObserver((records) => {
+    const img = document.querySelector('#boot-splash img');
+    if (img !== null) seen.staticBox = rect(img);
+    for (const record of records) {
+      if (![...record.removedNodes].some((n) => n.id === 'boot-splash')) continue;
+      const logo = document.querySelector('[data-testid="logo3"] img');
+      seen.atRemoval = {
+        appLogoLoaded: logo !== null && logo.complete && logo.naturalWidth > 0,
+        appLogoBox: logo === null ? null : rect(logo),
+      };
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// Opening returns once the page has begun to arrive: its load event waits on the held scripts.
+const open = (page) => page.goto(appUrl + '/', { waitUntil: 'commit' });
+
+/** Holds the app's scripts until `release()` is called. */
+async function holdScripts(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route(scripts, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const backgroundOf = (page, selector) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('the splash shows before the scripts run, and hands over to the app once its logo is drawn', async () => {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(watchRemoval);
+  const release = await holdScripts(page);
+  await open(page);
+
+  const logo = page.locator('#boot-splash img');
+  await logo.waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await logo.getAttribute('alt'), '墨林课堂');
+  assert.ok(await logo.evaluate((img) => img.decode().then(() => img.naturalWidth > 0)), 'the logo loads');
+  assert.equal(await page.locator('#root').evaluate((el) => el.childElementCount), 0, 'no script has run');
+  assert.equal(await page.getAttribute('html', 'lang'), 'zh-CN');
+  assert.equal(await page.title(), '墨林课堂');
+  await assertAccessible(page, 'the static splash');
+
+  release();
+  await waitOrFail(page, page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15000 }));
+  await waitOrFail(page, page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 }));
+  const { staticBox, atRemoval } = await page.evaluate(() => window.__bootSplash);
+  assert.ok(atRemoval?.appLogoLoaded, 'the static splash left before the app had drawn its logo');
+  assert.deepEqual(atRemoval.appLogoBox, staticBox, 'the logo moves when the app takes over');
+  await waitOrFail(page, page.getByTestId('swiper').waitFor({ state: 'visible', timeout: 15000 }));
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('the static splash has the background the app will draw, whatever the theme', async () => {
+  const cases = [
+    { system: 'light', stored: undefined },
+    { system: 'dark', stored: undefined },
+    { system: 'light', stored: 'Dark' },
+    { system: 'dark', stored: 'Light' },
+  ];
+  for (const { system, stored } of cases) {
+    const label = `system ${system}, chosen ${stored ?? 'none'}`;
+    const page = await newPhonePage(browser, {
+      storage: stored === undefined ? { keyGuide: 'false' } : { keyGuide: 'false', AppTheme: stored },
+    });
+    await page.emulateMedia({ colorScheme: system });
+    const release = await holdScripts(page);
+    await open(page);
+    await page.locator('#boot-splash').waitFor({ state: 'visible', timeout: 10000 });
+    const early = await backgroundOf(page, '#boot-splash');
+    release();
+    await waitOrFail(page, page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15000 }));
+    assert.equal(early, await backgroundOf(page, '[data-testid="splash"]'), label);
+    await page.context().close();
+  }
+});
