@@ -1,25 +1,42 @@
-/* global requestAnimationFrame, MutationObserver */
-// Figure 2: from navigation to the first paint of the splash and of the first page after it
-// (the bench build has no splash delay), against the blank app's first paint. Every load is in
-// a fresh browser context, so nothing is cached.
+/* global requestAnimationFrame, MutationObserver, HTMLImageElement */
+// Figure 2: from navigation to the first paint of the splash (index.html's static one, and the
+// app's own first frame) and of the first page after it (the bench build has no splash delay),
+// against the blank app's first paint. Every load is in a fresh browser context, so nothing is
+// cached.
 import { freshPage } from './browser.mjs';
 import { median } from './stats.mjs';
 
 // Runs in the page before its scripts: notes when each watched element first appears, and
-// when the frame that shows it has been drawn (the task after the next animation frame).
+// when the frame that shows it has been drawn (the task after the next animation frame; for a
+// picture, the next frame once it has loaded and decoded).
 function watchPaints(watched) {
   const marks = {};
   window.__benchMarks = marks;
   const check = () => {
     for (const [name, selector] of Object.entries(watched)) {
-      if (marks[name] !== undefined || document.querySelector(selector) === null) continue;
+      const el = document.querySelector(selector);
+      if (marks[name] !== undefined || el === null) continue;
       const mark = { inDom: performance.now(), painted: undefined };
       marks[name] = mark;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          mark.painted = performance.now();
-        }, 0),
-      );
+      const loaded =
+        el instanceof HTMLImageElement
+          ? el.decode().then(
+              () => true,
+              () => false,
+            )
+          : Promise.resolve(true);
+      void loaded.then((shown) => {
+        // A picture that never showed (taken away before it loaded) has no paint to count.
+        if (!shown) {
+          mark.painted = null;
+          return;
+        }
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            mark.painted = performance.now();
+          }, 0),
+        );
+      });
     }
   };
   new MutationObserver(check).observe(document, {
@@ -51,6 +68,7 @@ async function loadOnce(browser, { url, storage, watched, waitFor }) {
 
 /** Medians over `runs` loads of each app, the two apps taking turns. */
 export async function coldStart(browser, { appUrl, blankUrl, runs }) {
+  const staticSplash = [];
   const splash = [];
   const firstPage = [];
   const blank = [];
@@ -65,13 +83,26 @@ export async function coldStart(browser, { appUrl, blankUrl, runs }) {
       url: appUrl,
       // Guide already seen and nobody signed in: the splash goes on to SMS sign-in.
       storage: { keyGuide: 'false' },
-      watched: { splash: '[data-testid="splash"]', page: '[data-testid^="page:/login"]' },
+      watched: {
+        staticSplash: '#boot-splash img',
+        splash: '[data-testid="splash"]',
+        page: '[data-testid^="page:/login"]',
+      },
       waitFor: 'page',
     });
     if (i < 0) continue;
     blank.push(b.marks.blank.painted);
+    const early = a.marks.staticSplash?.painted;
+    if (typeof early === 'number') staticSplash.push(early);
     splash.push(a.marks.splash.painted);
     firstPage.push(a.marks.page.painted);
   }
-  return { splash: median(splash), firstPage: median(firstPage), blank: median(blank) };
+  return {
+    // Loads in which the static splash painted (all, unless it was taken away unloaded).
+    staticSplash: staticSplash.length ? median(staticSplash) : null,
+    staticSplashLoads: staticSplash.length,
+    splash: median(splash),
+    firstPage: median(firstPage),
+    blank: median(blank),
+  };
 }

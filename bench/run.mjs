@@ -3,8 +3,10 @@
 // run. Times are medians of several runs; this kind of machine is noisy, so the ratios are what
 // to compare.
 //
-//   node bench/run.mjs [--runs=N]     (default 5; Lighthouse audits each page min(N, 3) times)
-//   node bench/run.mjs --only=decode|requests   (one in-page figure, printed as it comes)
+//   node bench/run.mjs [--runs=N] [--only=lighthouse|cold|decode|requests]
+//     --runs: loads per figure, default 5 (Lighthouse audits each page min(N, 3) times)
+//     --only: just the Lighthouse rows, or just the cold-start rows, or one in-page figure
+//             (decode, requests: printed as it comes)
 import os from 'node:os';
 
 import { startSampleService } from '../tools/sample-service/server.mjs';
@@ -31,13 +33,24 @@ function runsArg() {
   return n;
 }
 
+const parts = ['lighthouse', 'cold', 'decode', 'requests'];
+const inPageParts = ['decode', 'requests'];
+
+function onlyArg() {
+  const arg = process.argv.slice(2).find((a) => a.startsWith('--only='));
+  if (arg === undefined) return undefined;
+  const part = arg.slice('--only='.length);
+  if (!parts.includes(part)) {
+    console.error(`--only takes one of: ${parts.join(', ')}`);
+    process.exit(2);
+  }
+  return part;
+}
+
 const runs = runsArg();
+const only = onlyArg();
 // About 25 s a round here; three give a median, as Lighthouse's own advice has it.
 const lighthouseRuns = Math.min(runs, 3);
-const only = process.argv
-  .slice(2)
-  .find((a) => a.startsWith('--only='))
-  ?.slice('--only='.length);
 const user = { id: 1, token: 'tk-bench', phone: '13800000000', nickname: '基准' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
 
@@ -74,70 +87,81 @@ async function main() {
   const service = await startService();
   closers.push(() => service.close());
 
-  step('exporting the app (sample and release builds) and the blank app …');
-  const app = exportApp(service.origin);
-  const skipped = { done: Promise.resolve(), stop() {} };
-  const release = only ? skipped : exportRelease(service.origin);
-  const blank = only ? skipped : exportBlank();
-  builds.push(app, release, blank);
-  await Promise.all([app.done, release.done, blank.done]);
-
-  const appWeb = await startStaticServer({ root: appDir });
-  closers.push(() => appWeb.close());
-  const blankWeb = await startStaticServer({ root: blankDir });
-  closers.push(() => blankWeb.close());
+  const full = only === undefined;
+  // The sample build drives the in-page figures and the cold start; Lighthouse audits the
+  // release build.
+  const wantApp = only !== 'lighthouse';
+  const wantRelease = full || only === 'lighthouse';
+  const wantBlank = !inPageParts.includes(only);
+  step(
+    `exporting ${[wantApp && 'the sample build', wantRelease && 'the release build', wantBlank && 'the blank app'].filter(Boolean).join(', ')} …`,
+  );
+  const app = wantApp ? exportApp(service.origin) : undefined;
+  const release = wantRelease ? exportRelease(service.origin) : undefined;
+  const blank = wantBlank ? exportBlank() : undefined;
+  builds.push(...[app, release, blank].filter(Boolean));
+  await Promise.all([app?.done, release?.done, blank?.done]);
 
   const browser = await launchChromium();
   closers.push(() => browser.close());
-
-  if (only) return onlyFigure(only, browser, appWeb.origin, service.origin);
-  const appBundle = bundleSize(appDir);
-  const releaseBundle = bundleSize(releaseDir);
-  const blankBundle = bundleSize(blankDir);
-
-  step(`cold start, ${runs} loads of each …`);
-  const cold = await coldStart(browser, { appUrl: appWeb.origin, blankUrl: blankWeb.origin, runs });
-
-  // One signed-in page for the in-page figures, past its start-up.
-  const { page, errors } = await freshPage(browser, { storage: signedIn, origin: appWeb.origin });
-  await page.goto(appWeb.origin);
-  await page.getByTestId('page:/home').first().waitFor({ state: 'visible', timeout: 30000 });
-
-  step('reply decoding …');
-  const decode = await decodeGaps(page, { serviceUrl: service.origin, runs });
-  step('request client overhead …');
-  const requests = await requestOverhead(page, { runs });
-  step('navigation …');
-  const nav = await navigationHeap(page, { cycles: 200 });
-  if (errors.length) throw new Error(`the app raised: ${errors[0].message}`);
-  const chromium = browser.version();
-  await browser.close();
-
-  // The app as it ships, and the blank app, each served gzipped as a web server would.
-  step(`Lighthouse, ${lighthouseRuns} audit(s) of each page …`);
-  const releaseGz = await startStaticServer({ root: releaseDir, gzip: true });
-  closers.push(() => releaseGz.close());
-  const blankGz = await startStaticServer({ root: blankDir, gzip: true });
-  closers.push(() => blankGz.close());
-  const lhBrowser = await launchForLighthouse();
-  closers.push(() => lhBrowser.close());
-  const lh = await lighthouseScores(lhBrowser, {
-    appUrl: releaseGz.origin,
-    blankUrl: blankGz.origin,
-    runs: lighthouseRuns,
-  });
-  for (const [what, f] of [
-    ['first page', lh.first],
-    ['sign-in page', lh.signIn],
-    ['blank app', lh.blank],
-  ]) {
-    if (f.failing.length) step(`Lighthouse, ${what}: audits short of full marks: ${f.failing.join(', ')}`);
-    for (const problem of f.problems) step(`Lighthouse, ${what}: ${problem}`);
+  if (inPageParts.includes(only)) {
+    const appWeb = await startStaticServer({ root: appDir });
+    closers.push(() => appWeb.close());
+    return onlyFigure(only, browser, appWeb.origin, service.origin);
   }
+
+  const blankWeb = await startStaticServer({ root: blankDir });
+  closers.push(() => blankWeb.close());
+  const chromium = browser.version();
+
+  let cold;
+  let inPage;
+  if (wantApp) {
+    const appWeb = await startStaticServer({ root: appDir });
+    closers.push(() => appWeb.close());
+
+    step(`cold start, ${runs} loads of each …`);
+    cold = await coldStart(browser, { appUrl: appWeb.origin, blankUrl: blankWeb.origin, runs });
+  }
+  if (full) {
+    const appWeb = await startStaticServer({ root: appDir });
+    closers.push(() => appWeb.close());
+    // One signed-in page for the in-page figures, past its start-up.
+    const { page, errors } = await freshPage(browser, { storage: signedIn, origin: appWeb.origin });
+    await page.goto(appWeb.origin);
+    await page.getByTestId('page:/home').first().waitFor({ state: 'visible', timeout: 30000 });
+
+    step('reply decoding …');
+    const decode = await decodeGaps(page, { serviceUrl: service.origin, runs });
+    step('request client overhead …');
+    const requests = await requestOverhead(page, { runs });
+    step('navigation …');
+    const nav = await navigationHeap(page, { cycles: 200 });
+    if (errors.length) throw new Error(`the app raised: ${errors[0].message}`);
+    inPage = { decode, requests, nav };
+  }
+  await browser.close();
 
   const rows = [];
   const row = (figure, value, reference, r) => rows.push([figure, value, reference, r]);
+  if (full) bundleRows(row);
+  if (cold) coldRows(row, cold);
+  if (inPage) inPageRows(row, inPage);
+  if (wantRelease) lighthouseRows(row, await lighthouse());
 
+  const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+  console.log(
+    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs (Lighthouse: ${lighthouseRuns})\n`,
+  );
+  console.log('| figure | app | reference | ratio |');
+  console.log('|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+}
+
+function bundleRows(row) {
+  const appBundle = bundleSize(appDir);
+  const releaseBundle = bundleSize(releaseDir);
+  const blankBundle = bundleSize(blankDir);
   row(
     'web bundle JS, raw',
     bytes(appBundle.raw),
@@ -168,8 +192,17 @@ async function main() {
     `${bytes(blankBundle.startup.gzip)} blank app`,
     ratio(releaseBundle.startup.gzip, blankBundle.startup.gzip),
   );
+}
+
+function coldRows(row, cold) {
   row(
-    'cold start → splash painted',
+    `cold start → splash painted (static HTML${cold.staticSplashLoads < runs ? `, ${cold.staticSplashLoads} of ${runs} loads` : ''})`,
+    cold.staticSplash === null ? '–' : ms(cold.staticSplash),
+    `${ms(cold.blank)} blank app painted`,
+    cold.staticSplash === null ? '–' : ratio(cold.staticSplash, cold.blank),
+  );
+  row(
+    "cold start → the app's own splash, first frame",
     ms(cold.splash),
     `${ms(cold.blank)} blank app painted`,
     ratio(cold.splash, cold.blank),
@@ -180,6 +213,9 @@ async function main() {
     `${ms(cold.blank)} blank app painted`,
     ratio(cold.firstPage, cold.blank),
   );
+}
+
+function inPageRows(row, { decode, requests, nav }) {
   for (const d of decode) {
     row(
       `decode ${bytes(d.size)} envelope (${d.onWorker ? 'worker' : 'inline'}): longest frame gap`,
@@ -227,7 +263,34 @@ async function main() {
     `of ${nav.stats.closedChecked} closed: ${nav.stats.closedWithListeners} kept a listener, ${nav.stats.closedNotDisposed} not disposed`,
     `${ms(nav.msPerCycle)} per cycle`,
   );
+}
 
+// The app as it ships, and the blank app, each served gzipped as a web server would.
+async function lighthouse() {
+  step(`Lighthouse, ${lighthouseRuns} audit(s) of each page …`);
+  const releaseGz = await startStaticServer({ root: releaseDir, gzip: true });
+  closers.push(() => releaseGz.close());
+  const blankGz = await startStaticServer({ root: blankDir, gzip: true });
+  closers.push(() => blankGz.close());
+  const lhBrowser = await launchForLighthouse();
+  closers.push(() => lhBrowser.close());
+  const lh = await lighthouseScores(lhBrowser, {
+    appUrl: releaseGz.origin,
+    blankUrl: blankGz.origin,
+    runs: lighthouseRuns,
+  });
+  for (const [what, f] of [
+    ['first page', lh.first],
+    ['sign-in page', lh.signIn],
+    ['blank app', lh.blank],
+  ]) {
+    if (f.failing.length) step(`Lighthouse, ${what}: audits short of full marks: ${f.failing.join(', ')}`);
+    for (const problem of f.problems) step(`Lighthouse, ${what}: ${problem}`);
+  }
+  return lh;
+}
+
+function lighthouseRows(row, lh) {
   // Lighthouse may leave a figure out (a page with no largest contentful paint has no
   // performance score); the row says so rather than losing the table.
   const orDash = (value, format = String) => (value === null ? '–' : format(value));
@@ -256,14 +319,6 @@ async function main() {
       lhRatio(f.tbt, lh.blank.tbt),
     );
   }
-
-  const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
-  console.log(
-    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs (Lighthouse: ${lighthouseRuns})\n`,
-  );
-  console.log('| figure | app | reference | ratio |');
-  console.log('|---|---|---|---|');
-  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 }
 
 async function onlyFigure(figure, browser, appOrigin, serviceOrigin) {
@@ -271,8 +326,7 @@ async function onlyFigure(figure, browser, appOrigin, serviceOrigin) {
   await page.goto(appOrigin);
   await page.getByTestId('page:/home').first().waitFor({ state: 'visible', timeout: 30000 });
   if (figure === 'decode') console.log(await decodeGaps(page, { serviceUrl: serviceOrigin, runs }));
-  else if (figure === 'requests') console.log(await requestOverhead(page, { runs }));
-  else throw new Error(`--only takes decode or requests, not ${figure}`);
+  else console.log(await requestOverhead(page, { runs }));
 }
 
 let code = 0;
