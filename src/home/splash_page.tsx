@@ -109,6 +109,9 @@ export function SplashPage() {
             source={ImageUtils.getAssetImage('logo3')}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            // On screen from the first frame, and the static splash waits for it.
+            priority="high"
+            loading="eager"
             onDisplay={hideBootSplash}
             onError={hideBootSplash}
             {...describedImage(appName)}
