@@ -30,7 +30,7 @@ function watchRemoval() {
   };
   const seen = { staticBox: undefined, atRemoval: undefined };
   window.__bootSplash = seen;
-  new MutationObserver((records) => {
+  new window.MutationObserver((records) => {
     const img = document.querySelector('#boot-splash img');
     if (img !== null) seen.staticBox = rect(img);
     for (const record of records) {
@@ -62,7 +62,7 @@ const backgroundOf = (page, selector) =>
   page
     .locator(selector)
     .first()
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+    .evaluate((el) => window.getComputedStyle(el).backgroundColor);
 
 test('the splash shows before the scripts run, and hands over to the app once its logo is drawn', async () => {
   const page = await newPhonePage(browser);
