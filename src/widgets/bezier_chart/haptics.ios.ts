@@ -1,0 +1,5 @@
+import * as Haptics from 'expo-haptics';
+
+export function snapFeedback(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => {});
+}
