@@ -112,7 +112,9 @@ function bubble(): ReactTestInstance | null {
 
 function bubbleTexts(): string[] {
   const b = bubble();
-  return b === null ? [] : b.findAll((n) => n.type === 'RNSVGTSpan').map((n) => n.props.content as string);
+  return b === null
+    ? []
+    : b.findAll((n) => (n.type as unknown) === 'RNSVGTSpan').map((n) => n.props.content as string);
 }
 
 const feedback = jest.mocked(snapFeedback);
@@ -232,6 +234,6 @@ describe('BezierChart', () => {
 });
 
 function selectedDotY(): number {
-  const dot = bubble()!.findAll((n) => n.type === 'RNSVGCircle')[0]!;
+  const dot = bubble()!.findAll((n) => (n.type as unknown) === 'RNSVGCircle')[0]!;
   return Number(dot.props.cy);
 }

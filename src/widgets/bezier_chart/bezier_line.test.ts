@@ -44,7 +44,7 @@ describe('BezierLine equality', () => {
     ['the same values under other labels', line('元', [1.0, 23.0]), line('单', [1.0, 23.0]), false],
     ['other values', line('元', [1.0, 23.0]), line('元', [1.0, 24.0]), false],
     ['two lines without points', line('元', []), line('元', []), true],
-    ['a line and a plain object', line('元', [1]), { label: '元', hashText: () => '1.0' }, false],
+    ['a line and a plain object', line('元', [1]), { label: '元', hashText: (): string => '1.0' }, false],
   ])('%s: %p', (_what, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
   });
