@@ -222,7 +222,8 @@ describe('the bubble', () => {
     });
     expect([two.Hb, two.F]).toEqual([40, 47]);
     expect(two.text!.lines.map((l) => l.value)).toEqual(['12 ', '3 ']);
-    expect(two.text!.lines[0]!.baseline).toBeLessThan(two.text!.lines[1]!.baseline);
+    // Each line sits on its entry dot, 12.5 apart.
+    expect(two.text!.lines[1]!.baseline - two.text!.lines[0]!.baseline).toBe(12.5);
   });
 
   it('rides on the animation while opening and shows shadow, text and entry dots only once open', () => {

@@ -265,11 +265,13 @@ export type BubbleLayout = {
   readonly shadow: readonly [Point, Point, Point] | null;
   readonly text: {
     readonly centerX: number;
-    readonly top: number;
     readonly lines: readonly BubbleTextLine[];
   } | null;
   readonly entryDots: readonly Point[] | null;
 };
+
+// From the middle of a digit's height down to its baseline, as a share of the font size.
+const CENTRE_TO_BASELINE = 0.35;
 
 function baseline(lineTop: number, fontSize: number): number {
   return lineTop + (lineHeight(fontSize) - fontSize) / 2 + fontSize * 0.8;
@@ -300,9 +302,10 @@ export function bubbleLayout(args: {
   const Wb = tw + 7 + 28;
   const c = dotY - F * a;
   const tip = c + Hb / 2.1;
-  const top = dotY - F - Hb / 2.5;
-  const titleHeight = lineHeight(BUBBLE_TITLE_SIZE);
-  const entryHeight = lineHeight(BUBBLE_VALUE_SIZE);
+  const dots = entries.map((_, k) => ({
+    x: xs - Wb / 2 + ENTRY_DOT_RADIUS + 4,
+    y: dotY - F - ENTRY_DOT_RADIUS + (10 - 7.5 * n) + 12.5 * k + (n === 1 ? 1 : 0),
+  }));
   return {
     F,
     Hb,
@@ -322,23 +325,18 @@ export function bubbleLayout(args: {
           { x: xs + Wb / 2 + 4, y: dotY - F - Hb / 3 },
         ]
       : null,
+    // Each entry's line is centred on its dot, whatever the font's line height.
     text: completed
       ? {
           centerX: xs,
-          top,
           lines: entries.map((e, k) => ({
             value: `${e.value} `,
             label: e.label,
-            baseline: baseline(top + titleHeight + k * entryHeight, BUBBLE_VALUE_SIZE),
+            baseline: dots[k]!.y + CENTRE_TO_BASELINE * BUBBLE_VALUE_SIZE,
           })),
         }
       : null,
-    entryDots: completed
-      ? entries.map((_, k) => ({
-          x: xs - Wb / 2 + ENTRY_DOT_RADIUS + 4,
-          y: dotY - F - ENTRY_DOT_RADIUS + (10 - 7.5 * n) + 12.5 * k + (n === 1 ? 1 : 0),
-        }))
-      : null,
+    entryDots: completed ? dots : null,
   };
 }
 
