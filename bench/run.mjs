@@ -15,6 +15,7 @@ import { launchChromium } from '../tools/chromium.mjs';
 import { freshPage } from './browser.mjs';
 import { appDir, blankDir, exportApp, exportBlank, exportRelease, releaseDir } from './build.mjs';
 import { bundleSize } from './bundle.mjs';
+import { chartGeometryRow } from './chart_geometry.mjs';
 import { coldStart } from './cold_start.mjs';
 import { decodeGaps } from './decode.mjs';
 import { launchForLighthouse, lighthouseScores } from './lighthouse.mjs';
@@ -148,6 +149,10 @@ async function main() {
   if (cold) coldRows(row, cold);
   if (inPage) inPageRows(row, inPage);
   if (wantRelease) lighthouseRows(row, await lighthouse());
+  if (full) {
+    step('chart geometry …');
+    row(...chartGeometryRow({ runs }));
+  }
 
   const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
   console.log(
