@@ -44,7 +44,7 @@ function renderChart(series = [line(VALUES, '元')]) {
   fireEvent(screen.getByLabelText(BEZIER_CHART_LABEL), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 322, height: 200 } },
   });
-  return { rerender: (s: BezierLine[]) => view.rerender(ui(s)) };
+  return { rerender: (s: BezierLine[]) => view.rerender(ui(s)), unmount: view.unmount };
 }
 
 const boxX = (i: number) => 11 + 50 * i;
@@ -208,6 +208,15 @@ describe('BezierChart', () => {
     tap();
     advance(320);
     expect(bubble()).toBeNull();
+  });
+
+  it('leaves no frame scheduled when closed while opening', () => {
+    const { unmount } = renderChart();
+    longPress(boxX(2));
+    advance(100);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('lists every line, the first line first', () => {
