@@ -1,9 +1,10 @@
 jest.mock('./haptics', () => ({ snapFeedback: jest.fn() }));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import Svg, { G } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BEZIER_CHART_LABEL, BezierChart } from './bezier_chart';
@@ -208,6 +209,33 @@ describe('BezierChart', () => {
     tap();
     advance(320);
     expect(bubble()).toBeNull();
+  });
+
+  it('draws nothing before its first layout, then a canvas that reaches half its height above it', () => {
+    render(
+      <GestureHandlerRootView>
+        <BezierChart
+          config={config}
+          bezierChartScale={BezierChartScale.WEEKLY}
+          xAxisCustomValues={X}
+          series={[line(VALUES, '元')]}
+        />
+      </GestureHandlerRootView>,
+    );
+    expect(screen.UNSAFE_queryAllByType(Svg)).toEqual([]);
+    fireEvent(screen.getByLabelText(BEZIER_CHART_LABEL), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 322, height: 200 } },
+    });
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 322, height: 200 } },
+    });
+    const svg = screen.UNSAFE_getByType(Svg);
+    expect([svg.props.width, svg.props.height]).toEqual([322, 300]);
+    // The drawing area's origin: 11 in, and 0.17 H below the chart's top, which is 100 into the canvas.
+    const area = screen.UNSAFE_getAllByType(G).find((g) => g.props.x !== undefined)!;
+    expect([area.props.x, area.props.y]).toEqual([11, 134]);
+    // The 300-wide area fits the 322-wide box: the chart never scrolls.
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(false);
   });
 
   it('leaves no frame scheduled when closed while opening', () => {
