@@ -27,6 +27,10 @@ const line = (values: number[], label: string) =>
     values.map((v, i) => new DataPoint(v, X[i]!)),
   );
 
+// Stable across renders, as a page's would be.
+const noFooter = () => '';
+const halfEm = (t: string, size: number) => t.length * size * 0.5;
+
 // 322 wide: a 300-wide drawing area, so point i lies at area x = 50 i, or 61 + 50 i in the chart box.
 function renderChart(series = [line(VALUES, '元')]) {
   const ui = (s: BezierLine[]) => (
@@ -35,9 +39,9 @@ function renderChart(series = [line(VALUES, '元')]) {
         config={config}
         bezierChartScale={BezierChartScale.CUSTOM}
         xAxisCustomValues={X}
-        footerValueBuilder={() => ''}
+        footerValueBuilder={noFooter}
+        measureText={halfEm}
         series={s}
-        measureText={(t, size) => t.length * size * 0.5}
       />
     </GestureHandlerRootView>
   );

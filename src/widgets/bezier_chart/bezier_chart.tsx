@@ -142,26 +142,23 @@ export function BezierChart({
     return Gesture.Simultaneous(touches, Gesture.Exclusive(press, tap));
   }, [multiTouch, controller, countDown, moveTo]);
 
-  const indicatorX = position?.x ?? null;
-  const drawn = useMemo(() => {
-    if (layout === null) return null;
-    const frame = chartFrame(layout.w, layout.h, scrollX);
-    const geometry = chartGeometry({
-      width: frame.contentWidth,
-      height: frame.drawHeight,
-      series: current.series,
-      xValues: current.xValues,
-      yValues: current.yValues,
-      indicatorX,
-      scrollOffset: scrollX,
-      screenWidth,
-      footerText: footerValueBuilder,
-      measureText,
-    });
-    return { frame, geometry };
-  }, [layout, current, indicatorX, scrollX, screenWidth, footerValueBuilder, measureText]);
-  const frame = drawn?.frame ?? null;
-  const geometry = drawn?.geometry ?? null;
+  // Drawn afresh on every render from the list as it is now, as the lines' contents may change in place.
+  const frame = layout === null ? null : chartFrame(layout.w, layout.h, scrollX);
+  const geometry =
+    frame === null
+      ? null
+      : chartGeometry({
+          width: frame.contentWidth,
+          height: frame.drawHeight,
+          series: current.series,
+          xValues: current.xValues,
+          yValues: current.yValues,
+          indicatorX: position?.x ?? null,
+          scrollOffset: scrollX,
+          screenWidth,
+          footerText: footerValueBuilder,
+          measureText,
+        });
 
   const selection = geometry?.selection ?? null;
   const snapped = shown && selection !== null ? selection.value : null;
