@@ -1,8 +1,8 @@
 // End-to-end run: sample service on free ports → web build pointed at it → static server →
-// node:test specs in headless Chromium. Exits with the tests' code.
+// node:test files in headless Chromium. Exits with the tests' code.
 //
 //   node e2e/run.mjs            every e2e/*.e2e.mjs
-//   node e2e/run.mjs startup    only specs whose file name contains "startup"
+//   node e2e/run.mjs startup    only files whose file name contains "startup"
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -109,14 +109,14 @@ try {
 }
 
 const filters = process.argv.slice(2);
-const specs = fs
+const testFiles = fs
   .readdirSync(path.join(repoRoot, 'e2e'))
   .filter((f) => f.endsWith('.e2e.mjs'))
   .filter((f) => filters.length === 0 || filters.some((word) => f.includes(word)))
   .sort()
   .map((f) => path.join('e2e', f));
-if (specs.length === 0) {
-  console.error(`no e2e spec matches ${filters.join(', ')}`);
+if (testFiles.length === 0) {
+  console.error(`no e2e file matches ${filters.join(', ')}`);
   process.exit(1);
 }
 
@@ -124,7 +124,7 @@ try {
   step('self-check of the sample service and static server');
   const selfCheck = await runNodeTests(selfChecks, {});
   if (selfCheck !== 0) {
-    console.error('[e2e] the test servers failed their own checks; not running the browser specs');
+    console.error('[e2e] the test servers failed their own checks; not running the browser testFiles');
     await finish(selfCheck);
   }
 
@@ -140,8 +140,8 @@ try {
   web = await startStaticServer({ root: path.join(repoRoot, outputDir) });
   console.log(`[e2e] app ${web.origin}, Chromium ${chromiumPath}`);
 
-  step(`browser specs (${specs.length})`);
-  const code = await runNodeTests(specs, {
+  step(`browser testFiles (${testFiles.length})`);
+  const code = await runNodeTests(testFiles, {
     E2E_APP_URL: web.origin,
     E2E_SERVICE_URL: service.origin,
     E2E_CONTROL_URL: service.controlOrigin,

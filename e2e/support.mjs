@@ -1,4 +1,4 @@
-// Shared helpers for the browser specs. They expect the environment that e2e/run.mjs sets:
+// Shared helpers for the browser tests. They expect the environment that e2e/run.mjs sets:
 // E2E_APP_URL, E2E_SERVICE_URL, E2E_CONTROL_URL and CHROMIUM_PATH.
 //
 // Importing this file registers root-level hooks: after each test, pages opened during it
@@ -61,10 +61,10 @@ function pageErrorReport(errors) {
   return new Error(`the app raised ${errors.length} uncaught error(s):\n${text}`);
 }
 
-/** Headless Chromium from CHROMIUM_PATH; closed by itself when the spec file ends. */
+/** Headless Chromium from CHROMIUM_PATH; closed by itself when the test file ends. */
 export async function launchBrowser() {
   if (!process.env.CHROMIUM_PATH)
-    throw new Error('CHROMIUM_PATH is not set: run the specs with `npm run e2e`');
+    throw new Error('CHROMIUM_PATH is not set: run the tests with `npm run e2e`');
   const browser = await launchChromium();
   browsers.add(browser);
   return browser;
@@ -121,7 +121,7 @@ export async function newPhonePage(browser, { storage = {} } = {}) {
 
 /** Opens the app at `route` (default "/"). */
 export async function openApp(page, route = '/') {
-  if (!appUrl) throw new Error('E2E_APP_URL is not set: run the specs with `npm run e2e`');
+  if (!appUrl) throw new Error('E2E_APP_URL is not set: run the tests with `npm run e2e`');
   await page.goto(appUrl + route);
 }
 

@@ -66,9 +66,9 @@ function summarize(data: unknown): DataSummary {
   return { kind: 'other', text: String(data) };
 }
 
-function startCall(spec: CallSpec): { record: CallRecord; done: Promise<void> } {
+function startCall(callSpec: CallSpec): { record: CallRecord; done: Promise<void> } {
   const record: CallRecord = {
-    path: spec.path,
+    path: callSpec.path,
     onSuccess: 0,
     onError: 0,
     code: null,
@@ -78,12 +78,12 @@ function startCall(spec: CallSpec): { record: CallRecord; done: Promise<void> } 
     ms: 0,
   };
   const started = performance.now();
-  const method = spec.method === 'post' ? Method.post : Method.get;
+  const method = callSpec.method === 'post' ? Method.post : Method.get;
   const args: RequestArgs<ResultTypeName> = {
     // Any name the page sends, registered or not: unregistered ones are part of what is tried.
-    type: spec.type as ResultTypeName | undefined,
-    params: spec.params,
-    queryParameters: spec.queryParameters,
+    type: callSpec.type as ResultTypeName | undefined,
+    params: callSpec.params,
+    queryParameters: callSpec.queryParameters,
     onSuccess: (data: unknown) => {
       record.onSuccess += 1;
       record.data = summarize(data);
@@ -95,9 +95,9 @@ function startCall(spec: CallSpec): { record: CallRecord; done: Promise<void> } 
     },
   };
   const call =
-    spec.network === true
-      ? DioUtils.requestNetwork(method, spec.path, args)
-      : DioUtils.request(method, spec.path, args);
+    callSpec.network === true
+      ? DioUtils.requestNetwork(method, callSpec.path, args)
+      : DioUtils.request(method, callSpec.path, args);
   const done = call.then(
     () => {
       record.settled = 'resolved';
@@ -119,19 +119,19 @@ const dio = {
    * Starts the calls, all at once or `perFrame` per animation frame (so that handing a thousand
    * requests to the browser is not itself one long block); returns the batch id.
    */
-  start(specs: CallSpec[], opts: { perFrame?: number } = {}): number {
-    const perFrame = opts.perFrame ?? specs.length;
+  start(calls: CallSpec[], opts: { perFrame?: number } = {}): number {
+    const perFrame = opts.perFrame ?? calls.length;
     const records: CallRecord[] = [];
     const done: Promise<void>[] = [];
     const issue = (from: number): void => {
-      for (const spec of specs.slice(from, from + perFrame)) {
-        const call = startCall(spec);
+      for (const callSpec of calls.slice(from, from + perFrame)) {
+        const call = startCall(callSpec);
         records.push(call.record);
         done.push(call.done);
       }
     };
     const issued = (async () => {
-      for (let from = 0; from < specs.length; from += perFrame) {
+      for (let from = 0; from < calls.length; from += perFrame) {
         if (from > 0) await new Promise((resolve) => requestAnimationFrame(resolve));
         issue(from);
       }
@@ -156,8 +156,8 @@ const dio = {
     batches.delete(id);
   },
   /** Starts and waits for one batch. */
-  async run(specs: CallSpec[], opts: { perFrame?: number } = {}): Promise<CallRecord[]> {
-    const id = dio.start(specs, opts);
+  async run(calls: CallSpec[], opts: { perFrame?: number } = {}): Promise<CallRecord[]> {
+    const id = dio.start(calls, opts);
     const records = await dio.settled(id);
     dio.drop(id);
     return records;

@@ -8,8 +8,8 @@ import ts from 'typescript';
 
 const root = path.resolve(__dirname, '../..');
 
-function resolveLocal(from: string, spec: string, platform: 'web' | 'native'): string | undefined {
-  const base = path.resolve(path.dirname(from), spec);
+function resolveLocal(from: string, specifier: string, platform: 'web' | 'native'): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
   const suffixes = platform === 'web' ? ['.web', ''] : ['.native', ''];
   for (const suffix of suffixes) {
     for (const ext of ['.tsx', '.ts', '.js']) {
@@ -21,9 +21,9 @@ function resolveLocal(from: string, spec: string, platform: 'web' | 'native'): s
   return undefined;
 }
 
-function packageName(spec: string): string {
-  const parts = spec.split('/');
-  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+function packageName(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
 }
 
 /**
@@ -73,16 +73,16 @@ function chunkOf(entry: string, platform: 'web' | 'native'): Chunk {
     if (chunk.files.has(file)) continue;
     chunk.files.add(file);
     const { bundled, split } = importsOf(file);
-    for (const spec of bundled) {
-      if (!spec.startsWith('.')) {
-        chunk.packages.add(packageName(spec));
+    for (const specifier of bundled) {
+      if (!specifier.startsWith('.')) {
+        chunk.packages.add(packageName(specifier));
         continue;
       }
-      const target = resolveLocal(file, spec, platform);
+      const target = resolveLocal(file, specifier, platform);
       if (target !== undefined) queue.push(target);
     }
-    for (const spec of split) {
-      const target = spec.startsWith('.') ? resolveLocal(file, spec, platform) : undefined;
+    for (const specifier of split) {
+      const target = specifier.startsWith('.') ? resolveLocal(file, specifier, platform) : undefined;
       if (target !== undefined) chunk.splits.add(target);
     }
   }

@@ -132,7 +132,7 @@ function isRedirect(response) {
   );
 }
 
-function fetchReply(id, spec, partChars) {
+function fetchReply(id, request, partChars) {
   var controller = new AbortController();
   var timer;
   var ended = false;
@@ -152,17 +152,17 @@ function fetchReply(id, spec, partChars) {
     clearTimeout(timer);
     timer = setTimeout(function () {
       fail('timeout');
-    }, spec.receiveMs);
+    }, request.receiveMs);
   }
   inFlight.set(id, function () {
     stop();
     controller.abort();
   });
   arm();
-  fetch(spec.url, {
-    method: spec.method,
-    headers: spec.headers,
-    body: spec.body,
+  fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
     // The token must not follow a redirect to another origin; the service never redirects.
     redirect: 'manual',
     credentials: 'same-origin',
@@ -202,7 +202,7 @@ function fetchReply(id, spec, partChars) {
           return undefined;
         }
         // A short reply goes back as text: the page parses it faster than it could rebuild parts.
-        if (text.length <= spec.inlineChars) {
+        if (text.length <= request.inlineChars) {
           self.postMessage({ id: id, kind: 'text', text: text, status: response.status });
         } else {
           sendDecoded(id, text, partChars, response.status);

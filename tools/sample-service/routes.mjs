@@ -8,6 +8,9 @@
 // `store` is per-service state for handlers that remember things between calls (an upload
 // list, say); the control interface's reset empties it. Key it by feature.
 //
+// Each feature keeps its paths in its own module beside this one (`<feature>_routes.mjs`,
+// built on `common.mjs`) and is spread into `routes` below.
+//
 // Sign-in (state under store key "login"):
 //   - Every SMS code the service "sends" is 123456, for any number; the reply's "id" is the
 //     code's smsId, and a code is good once, for the number and the purpose ("type") it was
@@ -16,27 +19,24 @@
 //   - SMS sign-in of a number without an account opens one (no password).
 //   - Passwords are kept as scrypt hashes; every sign-in hands out a new token.
 //   - WeChat's code exchange: code "sample-code-X" gives the openid "sample-openid-X".
-import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
-import { promisify } from 'node:util';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-const scrypt = promisify(scryptCb);
+import {
+  body,
+  fail,
+  hashPassword,
+  isText,
+  loginState,
+  newAccount,
+  on,
+  pageOf,
+  phonePattern,
+  sampleCode,
+  scrypt,
+} from './common.mjs';
 
-/** Registers the same handler for several methods of one path. */
-function on(methods, path, handler) {
-  return Object.fromEntries(methods.map((method) => [`${method} ${path}`, handler]));
-}
-
-const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-const sampleCode = '123456';
-const seedAccount = { phone: '13800000000', password: 'abc12345', nickname: '墨林同学' };
 const codeTypes = new Set(['login', 'register', 'ResetPWD', 'BindPhone']);
 const openidKinds = { LOGIN_WX: 'wx', LOGIN_QQ: 'qq', WECHAT_OPENID: 'wx', QQ_OPENID: 'qq' };
-
-async function hashPassword(password) {
-  const salt = randomBytes(16);
-  const key = await scrypt(password, salt, 32);
-  return `${salt.toString('hex')}:${key.toString('hex')}`;
-}
 
 async function passwordMatches(password, stored) {
   if (typeof password !== 'string' || typeof stored !== 'string') return false;
@@ -44,31 +44,6 @@ async function passwordMatches(password, stored) {
   const expected = Buffer.from(keyHex, 'hex');
   const key = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(key, expected);
-}
-
-/** The sign-in state, made on first use after each reset, with the seed account in it. */
-async function loginState(store) {
-  let state = store.get('login');
-  if (state === undefined) {
-    state = (async () => {
-      const s = { nextSmsId: 1, nextUserId: 1, codes: new Map(), accounts: new Map(), tokens: new Map() };
-      const account = newAccount(s, seedAccount.phone, seedAccount.nickname);
-      account.passwordHash = await hashPassword(seedAccount.password);
-      return s;
-    })();
-    store.set('login', state);
-  }
-  return state;
-}
-
-function newAccount(state, phone, nickname = '') {
-  const account = { id: state.nextUserId++, phone, nickname, passwordHash: null, wx: null, qq: null };
-  state.accounts.set(phone, account);
-  return account;
-}
-
-function isText(value) {
-  return typeof value === 'string';
 }
 
 /** A new token for the account and the user as the app stores it. */
@@ -99,14 +74,6 @@ function takeCode(state, { phone, code, smsId }, type) {
   issued.used = true;
   return null;
 }
-
-function body(ctx) {
-  const value = ctx.json();
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
-}
-
-// The service's refusals carry a null "result", as the real one sends them.
-const fail = (ctx, msg) => ctx.envelope(null, { status: 1, msg });
 
 async function getVerifyCode(ctx) {
   const state = await loginState(ctx.store);
@@ -221,16 +188,6 @@ async function updatePassword(ctx) {
 // Home and courses: the banners, the catalogue (25 courses) and the signed-in user's courses
 // (27), paged by "start" in pages of 20. Images are served from public/files/, the
 // configuration's "oss_prefix".
-
-const pageSize = 20;
-
-/** One page of a fixture list, from the query's "start" (0 when absent or no number). */
-function pageOf(ctx, name) {
-  const all = JSON.parse(ctx.fixture(name).body);
-  const start = Number.parseInt(String(ctx.query.start ?? '0'), 10);
-  const from = Number.isInteger(start) && start > 0 ? start : 0;
-  return ctx.envelope(all.slice(from, from + pageSize));
-}
 
 /** The user's own courses need a token; any is taken, as the sample keeps no sessions here. */
 function myCourseList(ctx) {

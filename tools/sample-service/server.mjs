@@ -95,9 +95,10 @@ async function writeBytes(res, content, total) {
   return !res.destroyed;
 }
 
-function checkQueued(spec) {
-  if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) return 'body must be a JSON object';
-  const { path: p, method, status, body, bodyBase64, sizeBytes, delayMs, drop, headers } = spec;
+function checkQueued(entry) {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+    return 'body must be a JSON object';
+  const { path: p, method, status, body, bodyBase64, sizeBytes, delayMs, drop, headers } = entry;
   if (typeof p !== 'string' || !p.startsWith('/')) return '"path" must be a text starting with "/"';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)))
     return 'bad "method"';

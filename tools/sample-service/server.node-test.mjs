@@ -196,7 +196,7 @@ test('reset empties queues and the log', async () => {
 });
 
 test('the control port rejects malformed queue requests', async () => {
-  for (const spec of [
+  for (const entry of [
     {},
     { path: 'no-slash' },
     { path: '/a', status: 42 },
@@ -206,7 +206,7 @@ test('the control port rejects malformed queue requests', async () => {
     { path: '/a', delayMs: 'soon' },
     { path: '/a', headers: { 'x-n': 1 } },
   ]) {
-    await assert.rejects(control.queue(spec), /400/, JSON.stringify(spec));
+    await assert.rejects(control.queue(entry), /400/, JSON.stringify(entry));
   }
   const res = await fetch(`${service.controlOrigin}/queue`, { method: 'POST', body: 'not json' });
   assert.equal(res.status, 400);
