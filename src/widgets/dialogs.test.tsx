@@ -1,7 +1,7 @@
 jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { Overlay } from '../main/overlay';
 import { showDialogRoute, showElasticDialog } from '../util/dialog_utils';
@@ -58,9 +58,14 @@ describe('BaseDialog', () => {
   it('moves up with the keyboard and back down when it closes', async () => {
     open(() => showElasticDialog(() => <BaseDialog title="订单金额" />));
     const lift = () => StyleSheet.flatten(screen.getByTestId('keyboard_lift').props.style);
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
+    // iOS announces the keyboard before it moves; Android only once it is up.
+    const [showEvent, hideEvent] =
+      Platform.OS === 'ios'
+        ? ['keyboardWillShow', 'keyboardWillHide']
+        : ['keyboardDidShow', 'keyboardDidHide'];
+    act(() => DeviceEventEmitter.emit(showEvent, { endCoordinates: { height: 300 } }));
     await waitFor(() => expect(lift().paddingBottom).toBe(300));
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0 } }));
+    act(() => DeviceEventEmitter.emit(hideEvent, { endCoordinates: { height: 0 } }));
     await waitFor(() => expect(lift().paddingBottom).toBe(0));
   });
 });
