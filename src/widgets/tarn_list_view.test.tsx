@@ -1,7 +1,7 @@
 jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { AppText } from './app_text';
 import { StateType } from './state_layout';
@@ -32,8 +32,22 @@ function List(props: Partial<TarnListViewProps>) {
   );
 }
 
-const reachEnd = () =>
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+// The list is 800 high; a full page of rows makes 2,000 of content.
+function scrollReport(offset: number, content = 2000) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: content },
+    },
+  };
+}
+type ScrollEventName = 'scroll' | 'scrollEndDrag' | 'momentumScrollEnd';
+const report = (name: ScrollEventName, offset: number, content?: number) =>
+  act(() => {
+    fireEvent(screen.getByTestId('list'), name, scrollReport(offset, content));
+  });
+const reachEnd = (name: ScrollEventName = 'scrollEndDrag') => report(name, 1200);
 
 describe('TarnListView with no items', () => {
   it('loading: the spinner, and a tap reloads nothing', () => {
@@ -75,10 +89,14 @@ describe('TarnListView footer', () => {
   });
 
   it('without loadMore there is no footer and the end loads nothing', () => {
-    render(<List itemCount={3} hasMore loadMore={undefined} />);
+    const onRefresh = jest.fn(async () => undefined);
+    render(<List itemCount={3} hasMore loadMore={undefined} onRefresh={onRefresh} />);
     expect(screen.getByText('item 2')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(MoreWidget)).toBeNull();
-    reachEnd();
+    // Nothing to call: reaching the end neither throws nor reloads.
+    expect(() => reachEnd()).not.toThrow();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });
 
@@ -96,13 +114,53 @@ describe('TarnListView load-more guard', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('loads more when a short first page leaves the screen unfilled', () => {
+  it.each<[string, ScrollEventName, number]>([
+    ['scrolling onto the end', 'scroll', 1200],
+    ['a drag ending at the end', 'scrollEndDrag', 1200],
+    ['a fling coming to rest at the end', 'momentumScrollEnd', 1200],
+    ['a fractional offset at the end', 'scroll', 1199.5],
+  ])('asks on %s, and not short of it', (_, name, offset) => {
     const loadMore = jest.fn(async () => undefined);
+    render(<List itemCount={10} hasMore loadMore={loadMore} />);
+    report(name, 1100);
+    expect(loadMore).not.toHaveBeenCalled();
+    report(name, offset);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a failed page when the end is reached a second time', async () => {
+    // The page handles its own failure (a toast) and settles; nothing it holds changes.
+    const first = deferred();
+    const loadMore = jest
+      .fn()
+      .mockImplementationOnce(() => first.promise)
+      .mockResolvedValue(undefined);
+    render(<List itemCount={20} hasMore loadMore={loadMore} />);
+    reachEnd('scroll');
+    reachEnd('scrollEndDrag');
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve());
+    expect(screen.getByText('正在加载中...')).toBeTruthy();
+    reachEnd('scrollEndDrag');
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a short list asks when it is laid out and again, once settled, on the next drag', async () => {
+    const first = deferred();
+    const loadMore = jest
+      .fn()
+      .mockImplementationOnce(() => first.promise)
+      .mockResolvedValue(undefined);
     render(<List itemCount={3} hasMore loadMore={loadMore} />);
     const scroll = screen.getByTestId('list');
     fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     fireEvent(scroll, 'contentSizeChange', 390, 200);
     expect(loadMore).toHaveBeenCalledTimes(1);
+    report('scrollEndDrag', 0, 200);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve());
+    report('scrollEndDrag', 0, 200);
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('clears the guard when a call fails', async () => {

@@ -6,6 +6,9 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -47,6 +50,14 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
 }
 
 const _keyOf = (index: number) => String(index);
+
+// Within a pixel of the end counts as the end: offsets come back fractional on dense screens.
+const _END_SLACK = 1;
+
+/** Whether the position is at the very end of the content (a list shorter than its box always is). */
+export function isAtEnd(offset: number, viewport: number, content: number): boolean {
+  return offset >= Math.max(0, content - viewport) - _END_SLACK;
+}
 
 /** The paged list: pull to reload, reach the end to load the next page. Pages own the data. */
 export function TarnListView({
@@ -96,6 +107,41 @@ export function TarnListView({
     }
   }, [onRefresh]);
 
+  // The end is judged from the scroll position on every report (scrolling, the end of a drag or
+  // of a fling, a new content size), not from FlatList's end-reached, which fires once per
+  // content length: a failed page could then never be asked for again.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const check = useCallback(() => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport > 0 && isAtEnd(offset, viewport, content)) void onEnd();
+  }, [onEnd]);
+  const onScrollReport = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      check();
+    },
+    [check],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      check();
+    },
+    [check],
+  );
+
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
 
   if (itemCount === 0) {
@@ -128,8 +174,15 @@ export function TarnListView({
           <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
         ) : null
       }
+      // Still taken as one more end report; the guard keeps it from doubling a call.
       onEndReached={() => void onEnd()}
       onEndReachedThreshold={0.05}
+      onScroll={onScrollReport}
+      onScrollEndDrag={onScrollReport}
+      onMomentumScrollEnd={onScrollReport}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
