@@ -9,3 +9,8 @@ export function AppText(props: TextProps) {
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
   return <TextInput ref={ref} allowFontScaling={false} {...props} />;
 });
+
+/** The text field that has the keyboard focus now, if any. */
+export function focusedTextInput(): ReturnType<typeof TextInput.State.currentlyFocusedInput> {
+  return TextInput.State.currentlyFocusedInput();
+}
