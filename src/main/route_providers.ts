@@ -4,6 +4,7 @@ import type { IRouterProvider } from '../routers/i_router';
 import { NewHome } from '../pages/home/new_home';
 import { LoginRouter } from '../pages/login/login_router';
 import { SubjectRouter } from '../pages/subject/subject_router';
+import { WorkRouter } from '../pages/works/work_router';
 
 /**
  * Every feature's route provider, in the fixed registration order: shop, login, order,
@@ -11,7 +12,7 @@ import { SubjectRouter } from '../pages/subject/subject_router';
  * else, so the core never imports a feature.
  */
 export function routeProviders(): IRouterProvider[] {
-  return [new LoginRouter(), new SubjectRouter()];
+  return [new LoginRouter(), new SubjectRouter(), new WorkRouter()];
 }
 
 /** The home shell, which "/home" builds: the one feature page in the start-up bundle besides sign-in. */

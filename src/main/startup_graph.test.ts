@@ -128,6 +128,8 @@ const onDemand = [
   'src/pages/subject/page/subject_setting.tsx',
   'src/pages/subject/page/my_subject.tsx',
   'src/pages/works/page/my_works.tsx',
+  'src/pages/works/page/work.tsx',
+  'src/pages/works/page/work_upload_preview.tsx',
   'src/widgets/photo_view_full.tsx',
   'src/widgets/photo_view_simple_screen.tsx',
 ];

@@ -136,6 +136,32 @@ describe('NavigatorUtils', () => {
     expect(stackPaths()).toEqual(['/', '/a']);
   });
 
+  it("closes a page's own entry with its result, a dialog above it first, and nothing once it is gone", async () => {
+    render(<MyApp />);
+    await settle();
+    const callback = jest.fn();
+    let page: string | undefined;
+    act(() => NavigatorUtils.pushResult('/a', callback));
+    act(() => {
+      page = (navigationRef.getCurrentRoute()?.params as { id: string }).id;
+    });
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      sheet = showElasticDialog(() => <Text>sheet</Text>);
+    });
+    act(() => NavigatorUtils.closeEntryWithParams(page!, true));
+    await settle();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(stackPaths()).toEqual(['/']);
+    expect(callback).toHaveBeenCalledWith(true);
+    // A late close of the same entry leaves the page beneath alone.
+    act(() => NavigatorUtils.push('/b'));
+    act(() => NavigatorUtils.closeEntryWithParams(page!, true));
+    await settle();
+    expect(stackPaths()).toEqual(['/', '/b']);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
   it('encodes the web page title and address so they arrive exactly', () => {
     const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     NavigatorUtils.goWebViewPage('A & B = C + 墨林', 'https://h/p?a=1&b=2');

@@ -170,6 +170,20 @@ export const NavigatorUtils = {
     pop(result);
   },
 
+  /**
+   * Closes the entry `id` with `result`, and first every entry above it (a dialog or sheet
+   * still open over the page); nothing when the entry has left the stack already.
+   */
+  closeEntryWithParams(id: string, result: unknown): void {
+    unfocus();
+    if (!navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((r) => (r.params as { id?: unknown } | undefined)?.id === id);
+    if (at <= 0) return;
+    EntryRegistry.closeWith(id, result);
+    navigationRef.dispatch(StackActions.pop(routes.length - at));
+  },
+
   goWebViewPage(title: string, url: string): void {
     NavigatorUtils.push(buildPath(RoutePaths.webViewPage, { title, url }));
   },

@@ -8,6 +8,7 @@ import { CityEntity } from '../../../pages/account/models/city_entity';
 import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
 import { Course } from '../../../pages/shop/models/course';
 import { School } from '../../../pages/subject/models/school';
+import { MyWork } from '../../../pages/works/models/my_work';
 import { type JsonObject, isJsonObject } from './json_field';
 
 /** Every name the registry answers to, in the order names are tested. */
@@ -59,6 +60,7 @@ const entries = {
   School: entry((json) => School.fromJson(json), true),
   AppConfig: entry((json) => AppConfig.fromJson(json), false),
   Course: entry((json) => Course.fromJson(json), true),
+  MyWork: entry((json) => MyWork.fromJson(json), true),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 

@@ -14,7 +14,7 @@ import {
   stackPaths,
 } from '../course_test_harness';
 
-// The works gallery comes later; a stand-in enters delete mode as the real one will.
+// A stand-in for the works tab that enters delete mode as the real one does.
 jest.mock('../../works/page/my_works', () => ({
   MyWorks: function MyWorks() {
     const { Pressable } = require('react-native') as typeof import('react-native');
@@ -145,6 +145,8 @@ describe('"我的订单"', () => {
     expect(screen.queryByTestId('enter_delete')).toBeNull();
     fireEvent.press(screen.getByTestId('tab_1'));
     fireEvent.press(screen.getByTestId('tab_0'));
+    // The works pages arrive on demand.
+    await settle();
     expect(screen.getByTestId('enter_delete')).toBeTruthy();
     back();
     await settle();

@@ -2,17 +2,54 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
+import { logFailure } from '../../../util/log';
+
 import { useAppTheme } from '../../../provider/theme_provider';
 import { AppText } from '../../../widgets/app_text';
 import { LazyPager, type LazyPagerHandle } from '../../../widgets/lazy_pager';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { S_UnderlineTabIndicator, UnderlineMark } from '../../shop/widgets/s_underline_tab_indicator';
-import { MyWorks } from '../../works/page/my_works';
 import { SubjectSettingContext, SubjectSettingProvider } from '../provider/subject_setting_provider';
 import { MySubject } from './my_subject';
 
+type WorksPages = typeof import('../../works/page/works_pages');
+
+/**
+ * The works tab, fetched with the other works pages when first shown: shared with them it would
+ * otherwise be loaded at start-up. A fetch that fails leaves a tap to try again.
+ */
+function WorksTab() {
+  const [pages, setPages] = useState<WorksPages | 'failed' | undefined>(undefined);
+  useEffect(() => {
+    if (pages !== undefined) return;
+    let live = true;
+    import('../../works/page/works_pages').then(
+      (m) => {
+        if (live) setPages(m);
+      },
+      (e: unknown) => {
+        logFailure('works tab', e);
+        if (live) setPages('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [pages]);
+  if (pages === undefined) return <StateLayout type={StateType.loading} />;
+  if (pages === 'failed') {
+    return (
+      <Pressable accessibilityRole="button" style={styles.page} onPress={() => setPages(undefined)}>
+        <StateLayout type={StateType.network} hintText="页面加载失败，点击重试" />
+      </Pressable>
+    );
+  }
+  return <pages.MyWorks />;
+}
+
 const titles = ['我的课程', '我的作品'] as const;
-const pages = [() => <MySubject />, () => <MyWorks />];
+const pages = [() => <MySubject />, () => <WorksTab />];
 
 /**
  * Leaves the page unless the works tab is in delete mode and was reached by its tab: then

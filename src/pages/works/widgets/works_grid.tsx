@@ -1,0 +1,142 @@
+import type { ImageContentFit } from 'expo-image';
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppNavigator } from '../../../routers/navigator_utils';
+import { AppConfigUtil } from '../../../util/app_config_util';
+import { ImageFormat } from '../../../util/image_utils';
+import { logFailure } from '../../../util/log';
+import { AppText } from '../../../widgets/app_text';
+import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
+import type { MyWork } from '../models/my_work';
+
+/** A 20 × 20 ring, stroke 4, filled to `progress` (0 to 1) clockwise from the top. */
+export function ProgressRing({ progress }: { progress: number }) {
+  const r = 8;
+  const length = 2 * Math.PI * r;
+  const shown = Math.max(0, Math.min(1, progress));
+  return (
+    <View
+      testID="progress_ring"
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+    >
+      <Svg width={20} height={20}>
+        <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={4} fill="none" />
+        <Circle
+          cx={10}
+          cy={10}
+          r={r}
+          stroke="#B99074"
+          strokeWidth={4}
+          fill="none"
+          strokeDasharray={`${length * shown} ${length}`}
+          transform="rotate(-90 10 10)"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** The work's photo in the single-photo viewer, which loads with its gesture libraries on demand. */
+export function openWorkPhoto(work: MyWork): void {
+  const uri = AppConfigUtil.getAssetsUri(work.icon);
+  if (uri === undefined) return;
+  import('../../../widgets/photo_view_simple_screen').then(
+    ({ PhotoViewSimpleScreen }) =>
+      AppNavigator.push(
+        createElement(PhotoViewSimpleScreen, {
+          imageProvider: uri,
+          heroTag: work.name,
+          loadingBuilder: (progress: number) => createElement(ProgressRing, { progress }),
+        }),
+      ),
+    (e: unknown) => logFailure('photo viewer', e),
+  );
+}
+
+export type WorksGridProps = {
+  works: readonly MyWork[];
+  fit: ImageContentFit;
+  /** The extension of an icon that is not a web address (an asset name). */
+  format: ImageFormat;
+  onLongPress?: (work: MyWork) => void;
+  /** Shows each card's delete button, which calls this. */
+  onDelete?: (work: MyWork) => void;
+};
+
+/** Two columns of cards, each cell 1.5 times as wide as high; as tall as its rows. */
+export function WorksGrid({ works, fit, format, onLongPress, onDelete }: WorksGridProps) {
+  const [width, setWidth] = useState(0);
+  const cell = { width: width / 2, height: width / 2 / 1.5 };
+  return (
+    <View
+      testID="works_grid"
+      style={styles.grid}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {width <= 0
+        ? null
+        : works.map((work, i) => (
+            <View key={work.id ?? `i${i}`} style={[cell, styles.cell]} testID={`work-${work.id ?? i}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={work.name ?? '作品'}
+                style={styles.card}
+                onPress={() => openWorkPhoto(work)}
+                onLongPress={onLongPress === undefined ? undefined : () => onLongPress(work)}
+              >
+                <LoadImage
+                  image={AppConfigUtil.getAssetsUri(work.icon)}
+                  width={150}
+                  height={70}
+                  fit={fit}
+                  format={format}
+                />
+                <AppText numberOfLines={1} style={styles.name}>
+                  {work.name ?? ''}
+                </AppText>
+              </Pressable>
+              {onDelete === undefined ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="删除作品"
+                  testID={`delete-work-${work.id ?? i}`}
+                  style={styles.trash}
+                  onPress={() => onDelete(work)}
+                >
+                  <LoadAssetImage image="trash" width={16} height={16} />
+                </Pressable>
+              )}
+            </View>
+          ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
+  cell: { padding: 6 },
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: { marginTop: 6, fontSize: 13, color: '#333333' },
+  trash: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 24,
+    height: 24,
+    borderTopRightRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
