@@ -34,6 +34,7 @@ import {
   sampleCode,
   scrypt,
 } from './common.mjs';
+import { worksRoutes } from './works_routes.mjs';
 
 const codeTypes = new Set(['login', 'register', 'ResetPWD', 'BindPhone']);
 const openidKinds = { LOGIN_WX: 'wx', LOGIN_QQ: 'qq', WECHAT_OPENID: 'wx', QQ_OPENID: 'qq' };
@@ -231,6 +232,7 @@ export const routes = {
   ...on(['GET'], '/app/course/list', (ctx) => pageOf(ctx, 'course_list.json')),
   ...on(['GET'], '/app/course/myList', myCourseList),
   ...on(['POST'], '/app/qrcode/generate', (ctx) => ctx.envelope('qrcode/sample.svg')),
+  ...worksRoutes,
 };
 
 // ---------------------------------------------------------------------------------------------

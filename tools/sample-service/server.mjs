@@ -10,6 +10,7 @@ import { once } from 'node:events';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { requestUrl, resolveInside, sendFile } from '../serve_file.mjs';
+import { multipartBoundary, parseMultipart } from './multipart.mjs';
 import { routes } from './routes.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -52,7 +53,24 @@ async function readBody(req) {
     if (size > maxRequestBytes) return null;
     chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/**
+ * A body as handlers see it: text, except a multipart form, whose parts keep their bytes (an
+ * image turned into text would be corrupted); the log shows the parts, not their bytes.
+ */
+function readableBody(req, bytes) {
+  const boundary = multipartBoundary(req.headers['content-type']);
+  if (boundary === null) return { body: bytes.toString('utf8'), parts: undefined, logged: undefined };
+  const parts = parseMultipart(bytes, boundary) ?? [];
+  const logged = parts.map(({ name, filename, contentType, data }) => ({
+    name,
+    filename,
+    contentType,
+    size: data.length,
+  }));
+  return { body: '', parts, logged };
 }
 
 function sleep(ms) {
@@ -98,7 +116,7 @@ async function writeBytes(res, content, total) {
 function checkQueued(entry) {
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
     return 'body must be a JSON object';
-  const { path: p, method, status, body, bodyBase64, sizeBytes, delayMs, drop, headers } = entry;
+  const { path: p, method, status, body, bodyBase64, sizeBytes, delayMs, drop, headers, pass } = entry;
   if (typeof p !== 'string' || !p.startsWith('/')) return '"path" must be a text starting with "/"';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)))
     return 'bad "method"';
@@ -117,6 +135,9 @@ function checkQueued(entry) {
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= maxDelayMs))
     return 'bad "delayMs"';
   if (drop !== undefined && !dropModes.has(drop)) return '"drop" must be "immediately" or "half"';
+  if (pass !== undefined && pass !== true) return '"pass" must be true';
+  if (pass === true && (bodies > 0 || status !== undefined || drop !== undefined || headers !== undefined))
+    return '"pass" hands the request on after "delayMs" and takes nothing else';
   if (headers !== undefined) {
     if (headers === null || typeof headers !== 'object' || Array.isArray(headers))
       return '"headers" must be an object';
@@ -241,13 +262,14 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
     if (await writeBytes(res, content, total)) res.end();
   }
 
-  function context(req, url, body) {
+  function context(req, url, body, parts) {
     return {
       method: req.method,
       path: url.pathname,
       query: queryObject(url.searchParams),
       headers: { ...req.headers },
       body,
+      parts,
       origin,
       store,
       json() {
@@ -290,13 +312,14 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
       sendText(res, 400, envelopeText(undefined, { status: 400, msg: '请求地址有误' }), jsonType);
       return;
     }
-    const body = await readBody(req);
-    if (body === null) {
+    const bytes = await readBody(req);
+    if (bytes === null) {
       sendText(res, 413, envelopeText(undefined, { status: 413, msg: '请求内容过大' }), jsonType, {
         Connection: 'close',
       });
       return;
     }
+    const { body, parts, logged } = readableBody(req, bytes);
     const method = req.method;
     log.push({
       method,
@@ -304,10 +327,15 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
       query: queryObject(url.searchParams),
       headers: { ...req.headers },
       body,
+      ...(logged === undefined ? {} : { parts: logged }),
     });
 
     const queued = takeQueued(method, url.pathname);
-    if (queued) {
+    if (queued?.pass === true) {
+      // Held, then answered by the path's own handler.
+      await Promise.race([sleep(queued.delayMs ?? 0), once(res, 'close')]);
+      if (res.destroyed) return;
+    } else if (queued) {
       await sendQueued(req, res, queued);
       return;
     }
@@ -315,7 +343,7 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
     const handler =
       routes[`${method} ${url.pathname}`] ?? (method === 'HEAD' ? routes[`GET ${url.pathname}`] : undefined);
     if (handler) {
-      const reply = await handler(context(req, url, body));
+      const reply = await handler(context(req, url, body, parts));
       const text = reply.body ?? '';
       const buf = Buffer.isBuffer(text) ? text : Buffer.from(String(text), 'utf8');
       res.writeHead(reply.status ?? 200, {
@@ -328,6 +356,17 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
       return;
     }
 
+    // Files the handlers keep in memory (uploads), by path: { type, bytes }.
+    const stored = store.get('files')?.get(url.pathname);
+    if (stored && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(200, {
+        ...corsHeaders,
+        'Content-Type': stored.type,
+        'Content-Length': stored.bytes.length,
+      });
+      res.end(method === 'HEAD' ? undefined : stored.bytes);
+      return;
+    }
     if (method === 'GET' || method === 'HEAD') {
       const found = await resolveInside(publicDir, url.pathname);
       if (found) {
@@ -355,11 +394,12 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
   async function handleControl(req, res) {
     const { pathname } = requestUrl(req.url, 'http://control');
     const route = `${req.method} ${pathname}`;
-    const text = await readBody(req);
-    if (text === null) {
+    const bytes = await readBody(req);
+    if (bytes === null) {
       replyJson(res, 413, { error: 'request too large' });
       return;
     }
+    const text = bytes.toString('utf8');
     switch (route) {
       case 'POST /queue': {
         let spec;
