@@ -1,5 +1,7 @@
 // Self-check of the sample service's works paths, run by e2e/run.mjs before the browser specs.
+/* global FormData */
 import assert from 'node:assert/strict';
+import { Blob } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { controlClient } from './control.mjs';
