@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   content: { padding: 10, alignItems: 'center' },
   centred: { flexGrow: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  note: { marginTop: 12, fontSize: 12, color: '#999999', textAlign: 'center' },
+  note: { marginTop: 12, fontSize: 12, color: '#666666', textAlign: 'center' },
 });
