@@ -45,6 +45,12 @@ describe('catalogue queries', () => {
       () => SubjectApi.getSchoolListByCourse(9, noop, noop, { start: 20 }),
       '/app/school/listByCourseId?courseId=9&start=0',
     ],
+    ['live classes', () => SubjectApi.getLiveList(noop, noop), '/app/clazz/list?start=0'],
+    [
+      'live classes from 40',
+      () => SubjectApi.getLiveList(noop, noop, { start: 40 }),
+      '/app/clazz/list?start=40',
+    ],
     ['courses', () => SubjectApi.getCourseList(noop, noop), '/app/course/list?start=0'],
     [
       'my courses',

@@ -2,13 +2,13 @@ import { formatServiceNumber } from '../../generated/json/base/json_field';
 import { DioUtils, Method, type OnError } from '../../net/dio_utils';
 import { buildPath } from '../../routers/query';
 import type { Course } from '../shop/models/course';
+import type { LiveItem } from './models/live_item';
 import type { School } from './models/school';
 
 /** The catalogue lists: schools by place, region or name, a course's schools, live classes, courses. */
 export const SubjectApi = {
   schoolList: '/app/school/list',
   courseSchoolList: '/app/school/listByCourseId',
-  // Its request comes with the live-class model, which the result types must know first.
   liveListUri: '/app/clazz/list',
   courseListUri: '/app/course/list',
   myCourseList: '/app/course/myList',
@@ -51,6 +51,16 @@ export const SubjectApi = {
   ): Promise<School[] | undefined> {
     const path = buildPath(SubjectApi.courseSchoolList, { courseId, start: 0 });
     return DioUtils.request(Method.get, path, { type: 'List<School>', onSuccess, onError });
+  },
+
+  /** The signed-in user's live classes (sent with the token). */
+  getLiveList(
+    onError: OnError,
+    onSuccess: (classes: LiveItem[] | undefined) => void,
+    { start = 0 }: { start?: number } = {},
+  ): Promise<LiveItem[] | undefined> {
+    const path = buildPath(SubjectApi.liveListUri, { start });
+    return DioUtils.request(Method.get, path, { type: 'List<LiveItem>', onSuccess, onError });
   },
 
   getCourseList(

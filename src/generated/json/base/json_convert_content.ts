@@ -7,6 +7,7 @@ import { BankEntity } from '../../../pages/account/models/bank_entity';
 import { CityEntity } from '../../../pages/account/models/city_entity';
 import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
 import { Course } from '../../../pages/shop/models/course';
+import { LiveItem } from '../../../pages/subject/models/live_item';
 import { School } from '../../../pages/subject/models/school';
 import { MyWork } from '../../../pages/works/models/my_work';
 import { type JsonObject, isJsonObject } from './json_field';
@@ -61,6 +62,7 @@ const entries = {
   AppConfig: entry((json) => AppConfig.fromJson(json), false),
   Course: entry((json) => Course.fromJson(json), true),
   MyWork: entry((json) => MyWork.fromJson(json), true),
+  LiveItem: entry((json) => LiveItem.fromJson(json), true),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 
