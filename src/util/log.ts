@@ -4,7 +4,12 @@
  * reply), and a thrown value that is not an error is named by its type.
  */
 export function logFailure(what: string, e: unknown): void {
-  console.log(`${what} failed`, describe(e));
+  logError(`${what} failed`, e);
+}
+
+/** Puts a caught failure on the debug console under the context it happened in. */
+export function logError(context: string, e: unknown): void {
+  console.log(context, describe(e));
 }
 
 function describe(e: unknown): string {

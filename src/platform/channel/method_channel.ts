@@ -28,6 +28,20 @@ export class MethodChannel {
   }
 }
 
+/**
+ * Hands the host's messages on `channel` to the listeners until the returned removal is called.
+ * Unlike an event stream it starts nothing on the host's side; with no host no message comes.
+ */
+export function setMessageHandler(
+  channel: string,
+  onMessage: EventListener,
+  onError: ErrorListener,
+): () => void {
+  const bridge = host();
+  if (bridge === null) return () => undefined;
+  return bridge.listen(channel, onMessage, onError);
+}
+
 export type Subscription = { cancel(): void };
 
 export class EventChannel {
