@@ -1,6 +1,9 @@
 import { resetHost } from './channel/method_channel';
 import { installQQSdk, qqSdk, type QQLoginResponse } from './qq';
-import { installSampleFakes } from './sample_fakes';
+import { LiveChannels } from '../plugins/zor_live/constant/live_channels';
+import { LiveEventChannel } from '../plugins/zor_live/live_event_channel';
+import { PlatformPlugin } from '../plugins/zor_live/platform_plugin';
+import { installSampleFakes, sampleHost } from './sample_fakes';
 import { VersionUtils } from './version/version_utils';
 import { installWeChatSdk, wechatSdk, type WeChatResponse } from './wechat';
 
@@ -34,4 +37,15 @@ it('lets a sample build sign in with WeChat and QQ and read its version', async 
     expect.objectContaining({ kind: 'auth', errCode: 0, code: 'sample-code-1', state: 'vrn_test' }),
   ]);
   expect(logins).toEqual([expect.objectContaining({ ret: 0, openid: 'sample-qq-openid-1' })]);
+});
+
+it('lets a sample build hand classes over and start and stop the live status stream', async () => {
+  installSampleFakes();
+  const sub = new LiveEventChannel(LiveChannels.status).receiveBroadcastStream2().listen(() => undefined);
+  await expect(PlatformPlugin.instance.plugin.forwardLiving({ meetingCode: '0101' })).resolves.toBe(true);
+  sub.cancel();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(
+    sampleHost.calls.filter((c) => c.channel.startsWith(LiveChannels.forwardLiving)).map((c) => c.method),
+  ).toEqual(['listen', 'forward_living', 'cancel']);
 });

@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 
+import { LiveChannels } from '../plugins/zor_live/constant/live_channels';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { FakeHost } from './channel/fake_host';
 import { installHost } from './channel/method_channel';
+import { PlatformException } from './channel/types';
 import { installQQSdk } from './qq';
 import { FakeQQSdk } from './qq/fake';
 import { installWeChatSdk } from './wechat';
@@ -30,6 +32,10 @@ export function installSampleFakes(): void {
     versionName: '1.0.0',
     versionCode: 1,
   }));
+  // The live classroom takes every class handed to it; its status stream starts and stops.
+  sampleHost.handle(LiveChannels.forwardLiving, 'forward_living', () => true);
+  sampleHost.handle(LiveChannels.status, 'listen', () => null);
+  sampleHost.handle(LiveChannels.status, 'cancel', () => null);
   installHost(sampleHost);
 
   sampleWeChat.installed = true;
@@ -75,6 +81,19 @@ export function installSampleFakes(): void {
         setErrCode: (errCode: number) => {
           _wechatErrCode = errCode;
         },
+      },
+      live: {
+        /** The maps handed to the live classroom, oldest first. */
+        handOvers: () =>
+          sampleHost.calls.filter((c) => c.channel === LiveChannels.forwardLiving).map((c) => c.args),
+        /** "listen" and "cancel" of the status stream, in order. */
+        statusCalls: () =>
+          sampleHost.calls.filter((c) => c.channel === LiveChannels.status).map((c) => c.method),
+        emitStatus: (event: unknown) => sampleHost.emit(LiveChannels.status, event),
+        emitError: (code: string, message: string) =>
+          sampleHost.emitError(LiveChannels.status, new PlatformException(code, message)),
+        /** The host ending the status stream. */
+        end: () => sampleHost.emit(LiveChannels.status, null),
       },
       qq: {
         sdk: sampleQQ,

@@ -4,8 +4,9 @@ import { homePage, routeProviders } from '../../main/route_providers';
 import { Routes } from '../../routers/routes';
 import { PathRouter } from '../../routers/router';
 import { Subject } from './page/subject';
+import { GoClassroom } from './page/go_classroom';
 import { SubjectSetting } from './page/subject_setting';
-import { AddressSearch, GoClassroom, SubjectRouter } from './subject_router';
+import { AddressSearch, SubjectRouter } from './subject_router';
 
 async function resolve(router: PathRouter, path: string): Promise<ReactElement> {
   const found = router.resolve(path);
@@ -40,14 +41,14 @@ describe('SubjectRouter', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('loads the course lists on demand and the two stand-ins at once', () => {
+  it('loads the course lists and the classroom entry on demand, and the stand-in at once', () => {
     const fresh = new PathRouter();
     new SubjectRouter().initRouter(fresh);
     const ready = fresh.definedPaths.map((path) => [path, fresh.resolve(path)?.ready]);
     expect(ready).toEqual([
       ['/subject', false],
       ['/subject/subject_setting', false],
-      ['/subject/go_classroom', true],
+      ['/subject/go_classroom', false],
       ['subject/address_search', true],
     ]);
   });

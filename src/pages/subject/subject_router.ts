@@ -11,18 +11,14 @@ export function AddressSearch(_props: { address: string | undefined }) {
   return createElement(NotFoundPage);
 }
 
-/** The classroom entry; it comes with the live classes. */
-export function GoClassroom() {
-  return createElement(NotFoundPage);
-}
-
 export class SubjectRouter implements IRouterProvider {
   static readonly subjectIndex = SubjectPaths.subjectIndex;
   static readonly subjectSetting = SubjectPaths.subjectSetting;
   static readonly goClassroom = SubjectPaths.goClassroom;
   static readonly addressSearch = SubjectPaths.addressSearch;
 
-  // The course lists are fetched when first opened; the two stand-ins cost start-up nothing.
+  // The course lists and the classroom entry are fetched when first opened; the stand-in costs
+  // start-up nothing.
   initRouter(router: PathRouter): void {
     router.defineLazy(
       SubjectRouter.subjectIndex,
@@ -34,7 +30,11 @@ export class SubjectRouter implements IRouterProvider {
       () => import('./page/course_pages'),
       (m) => createElement(m.SubjectSetting),
     );
-    router.define(SubjectRouter.goClassroom, () => createElement(GoClassroom));
+    router.defineLazy(
+      SubjectRouter.goClassroom,
+      () => import('./page/go_classroom'),
+      (m) => createElement(m.GoClassroom),
+    );
     router.define(SubjectRouter.addressSearch, (params) =>
       createElement(AddressSearch, { address: firstParam(params, 'address') }),
     );

@@ -1,7 +1,7 @@
 import { Settings } from '../../../common/settings';
 import { type FieldTable, readFields, writeFields } from '../../../generated/json/base/field_table';
 import { type JsonObject, asJsonObject, readList, readText } from '../../../generated/json/base/json_field';
-import { AppConfigUtil } from '../../../util/app_config_util';
+import { HeldAppConfig } from '../../../util/held_app_config';
 
 const _defaultImage = '/common/default_video_thumb.png';
 const _defaultVideo = '/video/73888bab-7df3-dc29-0a55-90d31d9fc549.mp4';
@@ -9,7 +9,7 @@ const _defaultVideo = '/video/73888bab-7df3-dc29-0a55-90d31d9fc549.mp4';
 /** The sent path, or the default when it is absent or empty, completed with the storage prefix. */
 function completed(json: JsonObject, key: string, fallback: string): string | undefined {
   const path = readText(json, key);
-  return AppConfigUtil.getAssetsUri(path === undefined || path === '' ? fallback : path);
+  return HeldAppConfig.getAssetsUri(path === undefined || path === '' ? fallback : path);
 }
 
 /** One piece of a class's teaching material: a picture and a video on the service's storage. */

@@ -1,6 +1,18 @@
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { StyleSheet, View } from 'react-native';
 
-/** The "上课" tab; the live classes come with their own pages. */
+import { GradientBar } from '../widgets/gradient_bar';
+import { Live } from './live';
+
+/** The "上课" tab: the user's classrooms. The home shell keeps it while another tab shows. */
 export function StudySubject() {
-  return <StateLayout type={StateType.underConstruction} />;
+  return (
+    <View style={styles.page}>
+      <GradientBar title="我的教室" />
+      <Live />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+});

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ExceptionHandle } from '../../../net/error_handle';
+import { LiveChannels } from '../../../plugins/zor_live/constant/live_channels';
+import type { LiveResponse } from '../../../plugins/zor_live/constant/live_response';
+import { LiveEventChannel } from '../../../plugins/zor_live/live_event_channel';
+import { PlatformPlugin } from '../../../plugins/zor_live/platform_plugin';
+import { useUserProvider } from '../../../provider/user_provider';
+import { ImageFormat } from '../../../util/image_utils';
+import { logFailure } from '../../../util/log';
+import { Toast } from '../../../util/toast';
+import { AppText } from '../../../widgets/app_text';
+import { LoadAssetImage } from '../../../widgets/load_image';
+import { StateType } from '../../../widgets/state_layout';
+import { TarnListView } from '../../../widgets/tarn_list_view';
+import type { LiveItem } from '../models/live_item';
+import { SubjectApi } from '../subject_api';
+import { Decorative } from '../widgets/chip';
+
+/** A page of classes is full at 20. */
+const _pageSize = 20;
+/** What the list's footer counts as enough classes for its end text. */
+const _listPageSize = 5;
+const _design = { width: 360, height: 640 };
+
+type LiveState = { classes: LiveItem[]; stateType: StateType; hasMore: boolean };
+
+// Status events carry nothing the list shows.
+function onListen(_event: LiveResponse): void {}
+
+function LiveClassItem({ item, onEnter }: { item: LiveItem; onEnter: (item: LiveItem) => void }) {
+  const { width, height } = useWindowDimensions();
+  const button = { width: (70 * width) / _design.width, height: (25 * height) / _design.height };
+  return (
+    <View testID={`live-${item.id ?? ''}`} style={styles.item}>
+      <Decorative style={styles.picture}>
+        <LoadAssetImage image="subject/live" format={ImageFormat.webp} fit="contain" style={styles.fill} />
+      </Decorative>
+      <View style={styles.info}>
+        <AppText numberOfLines={1} style={styles.name}>
+          {item.name ?? ''}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.line}>
+          {item.schoolName ?? ''}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.line}>
+          {'教室号码：' + (item.classroomCode ?? '')}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.enter, button, { borderRadius: button.height / 2 }]}
+          onPress={() => onEnter(item)}
+        >
+          <AppText numberOfLines={1} style={[styles.enterText, { fontSize: (12 * width) / _design.width }]}>
+            进入教室
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in user's live classes, page by page; each hands its class to the live classroom. */
+export function Live() {
+  const users = useUserProvider();
+  const [state, setState] = useState<LiveState>({
+    classes: [],
+    stateType: StateType.loading,
+    hasMore: false,
+  });
+  // The pages held; a load-more asks from page × 20. None until the first refresh reply.
+  const page = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+
+  // Completes once the request is under way, so the pull indicator closes at once.
+  const refresh = useCallback(async () => {
+    setState((s) => ({ ...s, stateType: StateType.loading }));
+    void SubjectApi.getLiveList(
+      (code, msg) => {
+        if (!mounted.current) return;
+        Toast.show(ExceptionHandle.failureText(code, msg));
+        page.current = 1;
+        setState((s) => ({ ...s, hasMore: false, stateType: StateType.nodata }));
+      },
+      (list = []) => {
+        if (!mounted.current) return;
+        page.current = 1;
+        setState((s) => ({
+          classes: list,
+          hasMore: list.length >= _pageSize,
+          stateType: list.length === 0 ? StateType.nodata : s.stateType,
+        }));
+      },
+    );
+  }, []);
+
+  // Completes once the reply is handled, so the list never asks for one page twice at once.
+  const loadMore = useCallback(async () => {
+    const held = page.current ?? 0;
+    const start = held * _pageSize;
+    await SubjectApi.getLiveList(
+      (code, msg) => {
+        if (!mounted.current) return;
+        Toast.show(ExceptionHandle.failureText(code, msg));
+        setState((s) => ({ ...s, hasMore: false, stateType: StateType.nodata }));
+      },
+      (list = []) => {
+        if (!mounted.current) return;
+        // A refresh since this was asked replaced the pages: the reply no longer follows them.
+        if ((page.current ?? 0) * _pageSize !== start) return;
+        page.current = held + 1;
+        setState((s) => ({ ...s, classes: [...s.classes, ...list], hasMore: list.length >= _pageSize }));
+      },
+      { start },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const status = new LiveEventChannel(LiveChannels.status);
+    // Errors on the stream change nothing either; without a handler they would surface.
+    const subscription = status.receiveBroadcastStream2().listen(onListen, { onError: () => undefined });
+    void refresh();
+    return () => {
+      mounted.current = false;
+      console.log('退出上课页面');
+      subscription.cancel();
+    };
+  }, [refresh]);
+
+  const toLive = useCallback(
+    (item: LiveItem) => {
+      if (item.studentId === undefined) {
+        Toast.show('没有课时信息');
+        return;
+      }
+      // Whatever the host does with the class, the list shows nothing of it.
+      PlatformPlugin.instance.plugin
+        .forwardLiving({
+          ip: item.url,
+          meetingCode: item.classroomCode,
+          name: users.userEntity?.name,
+          videoArray: item.bookList,
+        })
+        .catch((e: unknown) => logFailure('live classroom hand-over', e));
+    },
+    [users],
+  );
+
+  const builder = useCallback(
+    (index: number) => {
+      const item = state.classes[index];
+      return item === undefined ? null : <LiveClassItem item={item} onEnter={toLive} />;
+    },
+    [state.classes, toLive],
+  );
+
+  return (
+    <TarnListView
+      testID="live_list"
+      onRefresh={refresh}
+      loadMore={loadMore}
+      itemCount={state.classes.length}
+      hasMore={state.hasMore}
+      itemBuilder={builder}
+      stateType={state.stateType}
+      pageSize={_listPageSize}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  item: {
+    height: 120,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 12,
+    marginTop: 10,
+    borderRadius: 8,
+    padding: 10,
+  },
+  picture: { flex: 1 },
+  info: { flex: 2, marginLeft: 10 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
+  line: { fontSize: 13, color: '#666666', marginBottom: 4 },
+  enter: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    borderWidth: 1,
+    borderColor: '#B99074',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enterText: { color: '#B99074' },
+});
