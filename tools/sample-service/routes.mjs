@@ -35,6 +35,7 @@ import {
   scrypt,
 } from './common.mjs';
 import { worksRoutes } from './works_routes.mjs';
+import { liveRoutes } from './live_routes.mjs';
 
 const codeTypes = new Set(['login', 'register', 'ResetPWD', 'BindPhone']);
 const openidKinds = { LOGIN_WX: 'wx', LOGIN_QQ: 'qq', WECHAT_OPENID: 'wx', QQ_OPENID: 'qq' };
@@ -233,6 +234,7 @@ export const routes = {
   ...on(['GET'], '/app/course/myList', myCourseList),
   ...on(['POST'], '/app/qrcode/generate', (ctx) => ctx.envelope('qrcode/sample.svg')),
   ...worksRoutes,
+  ...liveRoutes,
 };
 
 // ---------------------------------------------------------------------------------------------
