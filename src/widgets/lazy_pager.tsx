@@ -32,6 +32,9 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
 ) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // On web a horizontal list's cells grow with their content; a page held to the pager's height
+  // scrolls inside itself instead of being cut off.
+  const [height, setHeight] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const list = useRef<FlatList<number>>(null);
   const current = useRef(initialPage);
@@ -81,6 +84,7 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
     (e: LayoutChangeEvent) => {
       const w = e.nativeEvent.layout.width;
       if (w > 0 && w !== width) setWidth(w);
+      setHeight(e.nativeEvent.layout.height);
       if (!placed.current && w > 0) {
         placed.current = true;
         list.current?.scrollToOffset({ offset: current.current * w, animated: false });
@@ -97,7 +101,7 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
         horizontal
         pagingEnabled
         data={data}
-        extraData={[built, width]}
+        extraData={[built, width, height]}
         keyExtractor={_keyOf}
         // Not initialScrollIndex: the list would then leave the pages before it unbuilt.
         contentOffset={{ x: initialPage * width, y: 0 }}
@@ -111,7 +115,7 @@ export const LazyPager = forwardRef<LazyPagerHandle, LazyPagerProps>(function La
         scrollEventThrottle={16}
         onScroll={onScroll}
         renderItem={({ index }) => (
-          <View style={{ width, flex: 1 }} testID={`pager_page_${index}`}>
+          <View style={[{ width, flex: 1 }, height > 0 ? { height } : null]} testID={`pager_page_${index}`}>
             {built.has(index) ? pages[index]!() : null}
           </View>
         )}
