@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
+  assertAccessible,
   control,
   eventually,
   launchBrowser,
@@ -87,6 +88,7 @@ test('"上课" lists the classes after one request from the start, and listens t
   await visible(page, first.getByText('楷书1班', { exact: true }));
   await visible(page, first.getByText('墨林书院', { exact: true }));
   await screenshot(page, 'live-classes');
+  await assertAccessible(page, 'the classes tab');
   assert.deepEqual(await listStarts(), ['0']);
   assert.deepEqual(await live(page, 'statusCalls'), ['listen']);
 

@@ -35,7 +35,8 @@ function OptionRow({
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: theme.colors.primary }}
+        trackColor={{ false: '#DDDDDD', true: theme.colors.primary }}
+        thumbColor="#FFFFFF"
       />
     </View>
   );
