@@ -177,6 +177,8 @@ export function TarnListView({
       // Still taken as one more end report; the guard keeps it from doubling a call.
       onEndReached={() => void onEnd()}
       onEndReachedThreshold={0.05}
+      // Reachable by keyboard, so it can be scrolled even when its rows hold nothing focusable.
+      focusable
       onScroll={onScrollReport}
       onScrollEndDrag={onScrollReport}
       onMomentumScrollEnd={onScrollReport}
