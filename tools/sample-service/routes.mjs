@@ -36,6 +36,7 @@ import {
 } from './common.mjs';
 import { worksRoutes } from './works_routes.mjs';
 import { liveRoutes } from './live_routes.mjs';
+import { orderRoutes } from './order_routes.mjs';
 
 const codeTypes = new Set(['login', 'register', 'ResetPWD', 'BindPhone']);
 const openidKinds = { LOGIN_WX: 'wx', LOGIN_QQ: 'qq', WECHAT_OPENID: 'wx', QQ_OPENID: 'qq' };
@@ -235,6 +236,7 @@ export const routes = {
   ...on(['POST'], '/app/qrcode/generate', (ctx) => ctx.envelope('qrcode/sample.svg')),
   ...worksRoutes,
   ...liveRoutes,
+  ...orderRoutes,
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { AdvertisingItem } from '../../../home/models/advertising_item';
 import { StudentWork } from '../../../home/models/student_work';
 import { BankEntity } from '../../../pages/account/models/bank_entity';
 import { CityEntity } from '../../../pages/account/models/city_entity';
+import { Order } from '../../../pages/order/models/order';
 import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
 import { Course } from '../../../pages/shop/models/course';
 import { LiveItem } from '../../../pages/subject/models/live_item';
@@ -63,6 +64,7 @@ const entries = {
   Course: entry((json) => Course.fromJson(json), true),
   MyWork: entry((json) => MyWork.fromJson(json), true),
   LiveItem: entry((json) => LiveItem.fromJson(json), true),
+  Order: entry((json) => Order.fromJson(json), false),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 
