@@ -49,7 +49,6 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['Address', { name: 'x' }, undefined],
     ['List<Address>', [], undefined],
     ['userentity', { id: 1 }, undefined],
-    ['Comment', { id: 1 }, undefined],
     ['List<School>', { id: 1 }, undefined],
   ])('%s given %j gives nothing', (name, value, result) => {
     expect(convert(name, value)).toEqual(result);

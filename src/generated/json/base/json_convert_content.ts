@@ -7,7 +7,9 @@ import { BankEntity } from '../../../pages/account/models/bank_entity';
 import { CityEntity } from '../../../pages/account/models/city_entity';
 import { Order } from '../../../pages/order/models/order';
 import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
+import { Comment } from '../../../pages/shop/models/comment';
 import { Course } from '../../../pages/shop/models/course';
+import { SchoolItem } from '../../../pages/shop/models/school_item';
 import { LiveItem } from '../../../pages/subject/models/live_item';
 import { School } from '../../../pages/subject/models/school';
 import { MyWork } from '../../../pages/works/models/my_work';
@@ -65,6 +67,8 @@ const entries = {
   MyWork: entry((json) => MyWork.fromJson(json), true),
   LiveItem: entry((json) => LiveItem.fromJson(json), true),
   Order: entry((json) => Order.fromJson(json), false),
+  Comment: entry((json) => Comment.fromJson(json), true),
+  SchoolItem: entry((json) => SchoolItem.fromJson(json), false),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 
