@@ -37,6 +37,7 @@ import {
 import { worksRoutes } from './works_routes.mjs';
 import { liveRoutes } from './live_routes.mjs';
 import { orderRoutes } from './order_routes.mjs';
+import { shopRoutes } from './shop_routes.mjs';
 
 const codeTypes = new Set(['login', 'register', 'ResetPWD', 'BindPhone']);
 const openidKinds = { LOGIN_WX: 'wx', LOGIN_QQ: 'qq', WECHAT_OPENID: 'wx', QQ_OPENID: 'qq' };
@@ -237,6 +238,7 @@ export const routes = {
   ...worksRoutes,
   ...liveRoutes,
   ...orderRoutes,
+  ...shopRoutes,
 };
 
 // ---------------------------------------------------------------------------------------------
