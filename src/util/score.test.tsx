@@ -24,3 +24,11 @@ it.each([
   expect(screen.queryAllByTestId('star_border')).toHaveLength(empty);
   expect(screen.getByText(text)).toBeTruthy();
 });
+
+it.each([null, undefined])('getScore(%s): five empty stars and no score text', (score) => {
+  render(Score.getScore(score));
+  expect(screen.queryAllByTestId('star_border')).toHaveLength(5);
+  expect(screen.queryAllByTestId('star')).toHaveLength(0);
+  expect(screen.queryByText(/\d/)).toBeNull();
+  expect(screen.getByLabelText('暂无评分')).toBeTruthy();
+});

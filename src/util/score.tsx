@@ -21,12 +21,14 @@ function _scoreText(score: number): string {
   return Number.isInteger(score) ? score.toFixed(1) : String(score);
 }
 
-export function ScoreRow({ score }: { score: number }) {
+/** No score (none sent) draws five empty stars and no number, rather than a made-up 0.0. */
+export function ScoreRow({ score }: { score: number | null | undefined }) {
   const theme = useAppTheme();
-  const { full, half, empty } = _starCounts(score);
-  const text = _scoreText(score);
+  const known = score !== null && score !== undefined;
+  const { full, half, empty } = _starCounts(known ? score : 0);
+  const text = known ? _scoreText(score) : '';
   return (
-    <View style={styles.row} accessible accessibilityLabel={`评分 ${text}`}>
+    <View style={styles.row} accessible accessibilityLabel={known ? `评分 ${text}` : '暂无评分'}>
       {Array.from({ length: full }, (_, i) => (
         <StarIcon key={`f${i}`} testID="star" size={_iconSize} />
       ))}
@@ -35,14 +37,14 @@ export function ScoreRow({ score }: { score: number }) {
         <StarBorderIcon key={`e${i}`} testID="star_border" size={_iconSize} />
       ))}
       <View style={styles.gap} />
-      <AppText style={[styles.text, { color: theme.colors.text }]}>{text}</AppText>
+      {known ? <AppText style={[styles.text, { color: theme.colors.text }]}>{text}</AppText> : null}
     </View>
   );
 }
 
 export const Score = {
   /** A row of five stars, a gap of 5 and the score as text. */
-  getScore(score: number): ReactElement {
+  getScore(score: number | null | undefined): ReactElement {
     return <ScoreRow score={score} />;
   },
 };
