@@ -148,7 +148,8 @@ test('"查看全部" lists the courses with fees and "购买", which reaches the
   await screenshot(page, 'subject-list');
   await first.getByText('购买', { exact: true }).tap();
   const detail = await waitForPage(page, '/shop/itemDetail');
-  await visible(page, detail.getByText('页面不存在', { exact: true }));
+  await visible(page, detail.getByRole('heading', { name: '楷书入门' }));
+  await visible(page, detail.getByText('123.45', { exact: true }));
 });
 
 test('" 我的订单" lists statuses and purchase dates, and asks start=20 at the end', async () => {

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Settings } from '../common/settings';
 import { DioUtils, Method, type RequestArgs } from '../net/dio_utils';
 import type { ResultTypeName } from '../net/result_types';
+import { navigationRef } from '../routers/navigation_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import {
@@ -382,6 +383,12 @@ const nav = {
   },
   goBack(): void {
     NavigatorUtils.goBack();
+  },
+  /** The full paths (with their queries) on the stack, bottom first; page objects without one as null. */
+  paths(): Array<string | null> {
+    return (navigationRef.getRootState()?.routes ?? []).map(
+      (r) => (r.params as { path?: string } | undefined)?.path ?? null,
+    );
   },
   /** `n` times: open the form, type into both fields, go back; each step waits for the page. */
   async cycle(n: number): Promise<{ cycles: number; ms: number }> {

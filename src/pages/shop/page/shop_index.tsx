@@ -274,7 +274,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
               <Pressable
                 key={`${i}-${photo}`}
                 testID={`shop_photo-${i}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`校区照片 ${i + 1}`}
                 style={styles.photo}
                 onPress={() => toPhotoView(photos, i)}
