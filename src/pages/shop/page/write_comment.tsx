@@ -99,7 +99,11 @@ export function WriteComment({ schoolId }: { schoolId: number }) {
                 setScore(i + 1);
               }}
             >
-              {i < score ? <StarIcon size={18} /> : <StarBorderIcon size={18} />}
+              {i < score ? (
+                <StarIcon size={18} testID="star" />
+              ) : (
+                <StarBorderIcon size={18} testID="star_border" />
+              )}
             </Pressable>
           ))}
         </View>
