@@ -149,9 +149,15 @@ test('a course from the school shows its description and is bought at once', asy
   );
   const framed = page.frameLocator('iframe');
   await visible(page, framed.getByText('楷书基础班 课程介绍', { exact: true }));
-  // A link inside the frame is followed there, and the bar still takes the very next tap.
-  await framed.getByText('查看师资介绍', { exact: true }).click();
-  await visible(page, framed.getByText('楷书基础班 师资介绍', { exact: true }));
+  // A link inside the frame is followed there; the bar takes the very next tap, also while the
+  // linked page is still on its way.
+  await control.queue({
+    path: '/app/course/get/detail',
+    delayMs: 3000,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!doctype html><html lang="zh-CN"><head><title>师资</title></head><body><h1>师资介绍</h1></body></html>',
+  });
+  await framed.getByText('查看师资介绍', { exact: true }).click({ noWaitAfter: true });
   await detail.getByText('立即购买', { exact: true }).tap();
 
   const { created } = await orderPageOf(page);
@@ -159,6 +165,10 @@ test('a course from the school shows its description and is bought at once', asy
     created.map((r) => JSON.parse(r.body)),
     [{ schoolId: 1, courseId: 101 }],
   );
+  // The course page stays beneath, its frame on the linked page.
+  await page.getByTestId('page:/order/create').getByTestId('back').tap();
+  await waitForPage(page, '/shop/itemDetail');
+  await visible(page, framed.getByText('师资介绍', { exact: true }));
 });
 
 test('a course from the home page: "立即购买" asks for a school; back creates nothing, a school one order', async () => {
