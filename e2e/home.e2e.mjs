@@ -10,11 +10,11 @@ import {
   control,
   eventually,
   launchBrowser,
-  newPhonePage,
-  openApp,
   requestsTo,
   screenshot,
   serviceUrl,
+  signedInHome,
+  stackDepth,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -33,37 +33,12 @@ beforeEach(async () => {
   await control.reset();
 });
 
-function stackDepth(page) {
-  return page.locator('[data-testid^="page:"]').count();
-}
-
 async function visible(page, locator, timeout = 10000) {
   await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
 }
 
-/** Signs the sample account in by SMS code and waits for the home page's cards. */
-async function signedInHome() {
-  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
-  await openApp(page);
-  const sms = await waitForPage(page, '/login/smsLogin');
-  await sms.getByTestId('phone').fill('13800000000');
-  await sms.getByText('获取验证码', { exact: true }).click();
-  await visible(page, page.getByText('发送成功！', { exact: true }));
-  await sms.getByTestId('vcode').fill('123456');
-  await sms.getByTestId('login').click();
-  await eventually(
-    async () => (await stackDepth(page)) === 1 && (await page.getByTestId('page:/home').count()) === 1,
-    {
-      message: '/home alone on the stack',
-    },
-  );
-  await visible(page, page.getByTestId('home_card_big'));
-  const home = await waitForPage(page, '/home');
-  return { page, home };
-}
-
 test('home: banners, the nickname, three cards and a grid of courses 4 to 9', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await visible(page, home.getByTestId('banner-0'));
   assert.equal(await home.getByTestId('home_nickname').textContent(), '墨林同学');
   const big = home.getByTestId('home_card_big');
@@ -91,7 +66,7 @@ test('home: banners, the nickname, three cards and a grid of courses 4 to 9', as
 });
 
 test('a banner opens its page titled with its name; the one without an address stays', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   const last = home.getByTestId('banner-3');
   await last.scrollIntoViewIfNeeded();
   await last.tap();
@@ -109,7 +84,7 @@ test('a banner opens its page titled with its name; the one without an address s
 });
 
 test('the bar: "商户" turns the centre into "首页", which returns home; "二维码" opens the QR card', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await home.getByTestId('home_tab_0').tap();
   await visible(page, home.getByTestId('home_tab_1').getByText('首页', { exact: true }));
   await screenshot(page, 'home-merchants-tab');
@@ -136,7 +111,7 @@ test('the bar: "商户" turns the centre into "首页", which returns home; "二
 });
 
 test('"查看全部" lists the courses with fees and "购买", which reaches the course page', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await home.getByText('查看全部', { exact: true }).tap();
   const list = await waitForPage(page, '/subject');
   await visible(page, list.getByText('推荐课程', { exact: true }));
@@ -153,7 +128,7 @@ test('"查看全部" lists the courses with fees and "购买", which reaches the
 });
 
 test('" 我的订单" lists statuses and purchase dates, and asks start=20 at the end', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await home.getByText('我的订单', { exact: false }).tap();
   const orders = await waitForPage(page, '/subject/subject_setting');
   for (const text of ['待完成', '已完成', '未知'])
@@ -182,14 +157,14 @@ test('" 我的订单" lists statuses and purchase dates, and asks start=20 at th
 });
 
 test('the avatar opens the settings path', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await home.getByTestId('home_avatar').tap();
   const setting = await waitForPage(page, '/setting');
   await visible(page, setting.getByText('页面不存在', { exact: true }));
 });
 
 test('status 1000 on the user\'s courses signs out: "登录失效" and SMS sign-in alone', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await control.queue({
     path: '/app/course/myList',
     body: JSON.stringify({ status: 1000, msg: 'token expired' }),

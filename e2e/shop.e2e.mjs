@@ -9,11 +9,10 @@ import {
   control,
   eventually,
   launchBrowser,
-  newPhonePage,
-  openApp,
   requestsTo,
   screenshot,
   serviceUrl,
+  signedInHome,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -36,21 +35,6 @@ async function visible(page, locator, timeout = 10000) {
   await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
 }
 
-/** Signs the sample account in by SMS code (the storefront's paths check the token). */
-async function signedIn() {
-  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
-  await openApp(page);
-  const sms = await waitForPage(page, '/login/smsLogin');
-  await sms.getByTestId('phone').fill('13800000000');
-  await sms.getByText('获取验证码', { exact: true }).click();
-  await visible(page, page.getByText('发送成功！', { exact: true }));
-  await sms.getByTestId('vcode').fill('123456');
-  await sms.getByTestId('login').click();
-  const home = await waitForPage(page, '/home');
-  await visible(page, home.getByTestId('home_card_big'));
-  return { page, home };
-}
-
 async function openSchool(page, id = 1) {
   await page.evaluate((path) => globalThis.__sample.push(path), `/shop?schoolId=${id}`);
   const shop = await waitForPage(page, '/shop');
@@ -69,7 +53,7 @@ async function orderPageOf(page) {
 }
 
 test('a school shows its photos, two numbers behind "电话", and its courses with the buy pills', async () => {
-  const { page } = await signedIn();
+  const { page } = await signedInHome(browser);
   const shop = await openSchool(page);
   const photos = shop.getByTestId(/^shop_photo-/).locator('img');
   await eventually(async () => (await photos.count()) === 3, { message: 'three photos' });
@@ -109,7 +93,7 @@ test('a school shows its photos, two numbers behind "电话", and its courses wi
 });
 
 test('"热门点评" lists the reviews; a posted review shows "评价成功" and joins the list', async () => {
-  const { page } = await signedIn();
+  const { page } = await signedInHome(browser);
   const shop = await openSchool(page);
   await shop.getByText('热门点评', { exact: true }).tap();
   await visible(page, shop.getByText('老师很耐心，孩子进步很快。', { exact: true }));
@@ -135,7 +119,7 @@ test('"热门点评" lists the reviews; a posted review shows "评价成功" and
 });
 
 test('a course from the school shows its description and is bought at once', async () => {
-  const { page } = await signedIn();
+  const { page } = await signedInHome(browser);
   const shop = await openSchool(page);
   await shop.getByTestId('course_pill-101').tap();
   const detail = await waitForPage(page, '/shop/itemDetail');
@@ -172,7 +156,7 @@ test('a course from the school shows its description and is bought at once', asy
 });
 
 test('a course from the home page: "立即购买" asks for a school; back creates nothing, a school one order', async () => {
-  const { page, home } = await signedIn();
+  const { page, home } = await signedInHome(browser);
   await home.getByTestId('home_card_big').tap();
   const detail = await waitForPage(page, '/shop/itemDetail');
   await visible(page, detail.getByText('课程售价:', { exact: false }));

@@ -257,3 +257,31 @@ export async function eventually(
     await new Promise((resolve) => setTimeout(resolve, interval));
   }
 }
+
+/** The entries on the app's stack (pages, dialogs and sheets). */
+export function stackDepth(page) {
+  return page.locator('[data-testid^="page:"]').count();
+}
+
+/**
+ * A new phone page with the sample account signed in by SMS code (the service's tokens are
+ * real), on the home page alone, its course cards drawn.
+ * @returns {Promise<{ page: import('playwright-core').Page, home: import('playwright-core').Locator }>}
+ */
+export async function signedInHome(browser) {
+  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
+  await openApp(page);
+  const sms = await waitForPage(page, '/login/smsLogin');
+  await sms.getByTestId('phone').fill('13800000000');
+  await sms.getByText('获取验证码', { exact: true }).click();
+  await waitOrFail(page, page.getByText('发送成功！', { exact: true }).waitFor({ state: 'visible' }));
+  await sms.getByTestId('vcode').fill('123456');
+  await sms.getByTestId('login').click();
+  await eventually(
+    async () => (await stackDepth(page)) === 1 && (await page.getByTestId('page:/home').count()) === 1,
+    { message: '/home alone on the stack' },
+  );
+  await waitOrFail(page, page.getByTestId('home_card_big').waitFor({ state: 'visible' }));
+  const home = await waitForPage(page, '/home');
+  return { page, home };
+}

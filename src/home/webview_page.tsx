@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { Toast } from '../util/toast';
 import { AppText } from '../widgets/app_text';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { useFrameBack } from './use_frame_back';
 import { WebFrame } from './web_frame';
 import { isAllowedWebUrl, type WebFrameHandle } from './web_frame_types';
 
@@ -16,7 +16,6 @@ export const refusedUrlMessage = '无法打开该链接';
 /** One web address under the app's own bar; back steps through the page's history first. */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const frame = useRef<WebFrameHandle>(null);
   const allowed = isAllowedWebUrl(url);
 
@@ -24,16 +23,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     if (!allowed && url !== undefined) Toast.show(refusedUrlMessage);
   }, [allowed, url]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        // Only a back press steps through the history; a cleared stack removes the page at once.
-        const type = e.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        if (frame.current?.goBack() === true) e.preventDefault();
-      }),
-    [navigation],
-  );
+  useFrameBack(frame);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -16,6 +16,22 @@ import {
   stackPaths,
 } from './shop_test_harness';
 
+type WebProps = Record<string, unknown> & { onNavigationStateChange?: (s: { canGoBack: boolean }) => void };
+const mockWeb = { goBack: jest.fn(), props: undefined as WebProps | undefined };
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef: mockForwardRef, useImperativeHandle: mockUseHandle, createElement } = require('react');
+  const { View: MockView } = require('react-native');
+  return {
+    __esModule: true,
+    WebView: mockForwardRef(function MockWebView(props: WebProps, ref: unknown) {
+      mockWeb.props = props;
+      mockUseHandle(ref, () => ({ goBack: mockWeb.goBack }));
+      return createElement(MockView, { testID: 'webview' });
+    }),
+  };
+});
+
 let mock: MockAdapter;
 
 afterEach(() => jest.restoreAllMocks());
@@ -47,7 +63,7 @@ describe('the course detail', () => {
     await settle();
     expect(screen.getByText('楷书基础班')).toBeTruthy();
     expect(screen.getByTestId('price')).toHaveTextContent('课程售价:19.99元');
-    expect(screen.getByTestId('webview').props.source).toEqual({
+    expect(mockWeb.props?.source).toEqual({
       uri: 'http://127.0.0.1:8787/app/course/get/detail?id=7',
     });
   });
@@ -135,6 +151,20 @@ describe('the course detail', () => {
     await settle();
     expect(posted(mock, orderPath)).toEqual([{ schoolId: 5, courseId: 7 }]);
     expect(stackPaths().at(-1)).toBe('/order/create?orderNo=A4');
+  });
+
+  it("back steps through the description's own pages first, then closes the course page", async () => {
+    await openDetail('/shop/itemDetail?courseId=7&schoolId=3');
+    mockWeb.goBack.mockClear();
+    act(() => mockWeb.props?.onNavigationStateChange?.({ canGoBack: true }));
+    back();
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(1);
+    expect(stackPaths().at(-1)).toBe('/shop/itemDetail?courseId=7&schoolId=3');
+    act(() => mockWeb.props?.onNavigationStateChange?.({ canGoBack: false }));
+    back();
+    await settle();
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(1);
+    expect(stackPaths().at(-1)).toBe('/');
   });
 
   it('in reservation mode offers only "立即预约", whose "拨打" dials the reservation number', async () => {

@@ -5,23 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '../../../common/settings';
 import { formatServiceNumber } from '../../../generated/json/base/json_field';
+import { useFrameBack } from '../../../home/use_frame_back';
 import { WebFrame } from '../../../home/web_frame';
 import type { WebFrameHandle } from '../../../home/web_frame_types';
-import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { buildPath } from '../../../routers/query';
 import { AppConfigUtil } from '../../../util/app_config_util';
-import { logFailure } from '../../../util/log';
-import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { OrderApi } from '../../order/http/order_api';
-import { OrderPaths } from '../../order/order_paths';
 import { ShopApi } from '../http/shop_api';
 import type { Course } from '../models/course';
 import { ShopPaths } from '../shop_paths';
 import { showCallPhoneDialog } from '../widgets/call_phone_dialog';
+import { placeOrder } from './place_order';
 import { useMounted } from './use_mounted';
 
 export const courseDetailPath = '/app/course/get/detail';
@@ -54,15 +51,7 @@ export function ItemDetail({ courseId, schoolId }: { courseId: number; schoolId:
     });
   }, [courseId, mounted]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        if (frame.current?.goBack() === true) e.preventDefault();
-      }),
-    [navigation],
-  );
+  useFrameBack(frame);
 
   // The school choice closed without a school: nothing to order, the button is free again.
   useEffect(
@@ -73,35 +62,22 @@ export function ItemDetail({ courseId, schoolId }: { courseId: number; schoolId:
     [navigation],
   );
 
-  const placeOrder = (atSchool: number) => {
+  const order = (atSchool: number) => {
     buying.current = 'ordering';
-    OrderApi.createOrder(
-      atSchool,
-      courseId,
-      (code, msg) => {
-        if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
-      },
-      (order) => {
-        console.log('order created', order.orderNo ?? '');
-        if (mounted.current)
-          NavigatorUtils.push(buildPath(OrderPaths.createOrder, { orderNo: order.orderNo }));
-      },
-    )
-      .catch((e: unknown) => logFailure('order creation', e))
-      .finally(() => {
-        buying.current = 'idle';
-      });
+    void placeOrder(atSchool, courseId, mounted).finally(() => {
+      buying.current = 'idle';
+    });
   };
 
   const buy = () => {
     if (buying.current !== 'idle') return;
     if (schoolId !== 0) {
-      placeOrder(schoolId);
+      order(schoolId);
       return;
     }
     buying.current = 'choosing';
     NavigatorUtils.pushResult<unknown>(buildPath(ShopPaths.selectSchool2, { courseId }), (chosen) => {
-      if (typeof chosen === 'number' && Number.isSafeInteger(chosen) && mounted.current) placeOrder(chosen);
+      if (typeof chosen === 'number' && Number.isSafeInteger(chosen) && mounted.current) order(chosen);
       else buying.current = 'idle';
     });
   };

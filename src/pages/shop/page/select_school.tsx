@@ -5,19 +5,16 @@ import { Api } from '../../../net/api';
 import { ExceptionHandle } from '../../../net/error_handle';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { buildPath } from '../../../routers/query';
 import { AzListUtil } from '../../../util/az_list_util';
 import { logFailure } from '../../../util/log';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { AzListView } from '../../../widgets/az_list_view';
-import { OrderApi } from '../../order/http/order_api';
-import { OrderPaths } from '../../order/order_paths';
 import { type CityInfo, getListCityInfo } from '../../subject/models/city_info';
 import type { School } from '../../subject/models/school';
 import { SubjectApi } from '../../subject/subject_api';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
+import { placeOrder } from './place_order';
 import { useMounted } from './use_mounted';
 
 const tabTitles = ['省份', '城市', '城区', '校区'] as const;
@@ -88,22 +85,9 @@ export function SelectSchool({ courseId }: { courseId: number }) {
   const createOrder = (schoolId: number | undefined) => {
     if (schoolId === undefined || ordering.current) return;
     ordering.current = true;
-    OrderApi.createOrder(
-      schoolId,
-      courseId,
-      (c, msg) => {
-        if (mounted.current) Toast.show(ExceptionHandle.failureText(c, msg));
-      },
-      (order) => {
-        console.log('order created', order.orderNo ?? '');
-        if (mounted.current)
-          NavigatorUtils.push(buildPath(OrderPaths.createOrder, { orderNo: order.orderNo }));
-      },
-    )
-      .catch((e: unknown) => logFailure('order creation', e))
-      .finally(() => {
-        ordering.current = false;
-      });
+    void placeOrder(schoolId, courseId, mounted).finally(() => {
+      ordering.current = false;
+    });
   };
 
   const regionPage = (level: Level, onTap: (info: CityInfo) => void) => (

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutRectangle,
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -32,7 +31,7 @@ import type { Comment } from '../models/comment';
 import type { Course } from '../models/course';
 import { ShopPaths } from '../shop_paths';
 import { showCallPhoneDialog } from '../widgets/call_phone_dialog';
-import { S_UnderlineTabIndicator, UnderlineMark } from '../widgets/s_underline_tab_indicator';
+import { S_UnderlineTabIndicator, UnderlineMark, useTabBoxes } from '../widgets/s_underline_tab_indicator';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
 import { coursePill, phoneNumbers } from './shop_texts';
 import { useMounted } from './use_mounted';
@@ -209,7 +208,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
   const [verify] = useState(() => AppConfigUtil.verifyOn);
   const [data, setData] = useState<Loaded>({ placeholder: StateType.loading, courses: [], comments: [] });
   const [tab, setTab] = useState(0);
-  const [boxes, setBoxes] = useState<Array<LayoutRectangle | undefined>>([]);
+  const [boxes, onLayoutOf] = useTabBoxes();
   // Each getData is one generation; a reply of an older one is dropped, so it cannot
   // overwrite what a newer one brought.
   const generation = useRef(0);
@@ -326,14 +325,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
                   accessibilityRole="tab"
                   accessibilityState={{ selected: tab === i }}
                   style={styles.tab}
-                  onLayout={(e) => {
-                    const layout = e.nativeEvent.layout;
-                    setBoxes((held) => {
-                      const next = [...held];
-                      next[i] = layout;
-                      return next;
-                    });
-                  }}
+                  onLayout={onLayoutOf(i)}
                   onPress={() => setTab(i)}
                 >
                   <AppText

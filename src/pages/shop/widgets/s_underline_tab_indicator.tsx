@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
 export type BorderSide = { color: string; width: number; style?: 'solid' | 'none' };
 
@@ -196,4 +197,24 @@ export function UnderlineMark({ indicator, box, textDirection = 'ltr' }: Underli
       }}
     />
   );
+}
+
+/** The laid-out boxes of a tab bar's tabs (none until laid out), and the layout handler of tab i. */
+export function useTabBoxes(): [
+  ReadonlyArray<LayoutRectangle | undefined>,
+  (i: number) => (e: LayoutChangeEvent) => void,
+] {
+  const [boxes, setBoxes] = useState<Array<LayoutRectangle | undefined>>([]);
+  const onLayoutOf = useCallback(
+    (i: number) => (e: LayoutChangeEvent) => {
+      const layout = e.nativeEvent.layout;
+      setBoxes((held) => {
+        const next = [...held];
+        next[i] = layout;
+        return next;
+      });
+    },
+    [],
+  );
+  return [boxes, onLayoutOf];
 }

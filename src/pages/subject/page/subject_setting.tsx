@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../../../util/log';
 
@@ -9,7 +9,11 @@ import { AppText } from '../../../widgets/app_text';
 import { LazyPager, type LazyPagerHandle } from '../../../widgets/lazy_pager';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { S_UnderlineTabIndicator, UnderlineMark } from '../../shop/widgets/s_underline_tab_indicator';
+import {
+  S_UnderlineTabIndicator,
+  UnderlineMark,
+  useTabBoxes,
+} from '../../shop/widgets/s_underline_tab_indicator';
 import { SubjectSettingContext, SubjectSettingProvider } from '../provider/subject_setting_provider';
 import { MySubject } from './my_subject';
 
@@ -68,7 +72,7 @@ export function SubjectSetting() {
   const currentTab = useRef(0);
   // The tab on screen, which a swipe also changes.
   const [shown, setShown] = useState(0);
-  const [boxes, setBoxes] = useState<Array<LayoutRectangle | undefined>>([]);
+  const [boxes, onLayoutOf] = useTabBoxes();
   const pager = useRef<LazyPagerHandle>(null);
 
   useEffect(
@@ -107,14 +111,7 @@ export function SubjectSetting() {
               accessibilityRole="tab"
               accessibilityState={{ selected: shown === i }}
               style={styles.tab}
-              onLayout={(e) => {
-                const layout = e.nativeEvent.layout;
-                setBoxes((held) => {
-                  const next = [...held];
-                  next[i] = layout;
-                  return next;
-                });
-              }}
+              onLayout={onLayoutOf(i)}
               onPress={() => {
                 currentTab.current = i;
                 setShown(i);
