@@ -8,7 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { ExceptionHandle } from '../../../net/error_handle';
 import { useAppTheme } from '../../../provider/theme_provider';
@@ -22,6 +21,7 @@ import { Score } from '../../../util/score';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';
+import { ProgressRing } from '../../../widgets/progress_ring';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import type { School } from '../../subject/models/school';
 import { ageRangeText, classSizeText, feeText, getTime } from '../../subject/course_texts';
@@ -85,36 +85,15 @@ export function showPhoneBootomSheet(phone: string | undefined): void {
 
 /** A ring of the bytes loaded; a plain spinner while the total is unknown. */
 function PhotoProgress({ progress }: { progress: number }) {
-  if (!(progress > 0)) return <ActivityIndicator color="#FFFFFF" style={styles.progress} />;
-  const r = 8;
-  const length = 2 * Math.PI * r;
-  return (
-    <View
-      style={styles.progress}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ now: Math.round(progress * 100), min: 0, max: 100 }}
-    >
-      <Svg width={20} height={20}>
-        <Circle cx={10} cy={10} r={r} stroke="#FFFFFF" strokeOpacity={0.3} strokeWidth={4} fill="none" />
-        <Circle
-          cx={10}
-          cy={10}
-          r={r}
-          stroke="#FFFFFF"
-          strokeWidth={4}
-          fill="none"
-          strokeDasharray={`${length * Math.min(progress, 1)} ${length}`}
-          transform="rotate(-90 10 10)"
-        />
-      </Svg>
-    </View>
-  );
+  if (!(progress > 0))
+    return <ActivityIndicator color="#FFFFFF" accessibilityLabel="加载中" style={styles.progress} />;
+  return <ProgressRing progress={progress} />;
 }
 
 /** The school's photos in the full-screen gallery, starting at the tapped one. */
 export function toPhotoView(photos: readonly string[], index: number): void {
   // The gallery brings the gesture libraries, so it is fetched when first opened.
-  import('../../../widgets/photo_view_full').then(
+  import('../../../widgets/photo_viewers').then(
     ({ PhotoViewFull }) =>
       AppNavigator.push(
         <PhotoViewFull

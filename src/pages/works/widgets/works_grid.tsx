@@ -1,7 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppNavigator } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
@@ -9,42 +8,16 @@ import { ImageFormat } from '../../../util/image_utils';
 import { logFailure } from '../../../util/log';
 import { AppText } from '../../../widgets/app_text';
 import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
+import { ProgressRing } from '../../../widgets/progress_ring';
 import type { MyWork } from '../models/my_work';
 
-/** A 20 × 20 ring, stroke 4, filled to `progress` (0 to 1) clockwise from the top. */
-export function ProgressRing({ progress }: { progress: number }) {
-  const r = 8;
-  const length = 2 * Math.PI * r;
-  const shown = Math.max(0, Math.min(1, progress));
-  return (
-    <View
-      testID="progress_ring"
-      accessibilityRole="progressbar"
-      accessibilityLabel="加载中"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
-    >
-      <Svg width={20} height={20}>
-        <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={4} fill="none" />
-        <Circle
-          cx={10}
-          cy={10}
-          r={r}
-          stroke="#B99074"
-          strokeWidth={4}
-          fill="none"
-          strokeDasharray={`${length * shown} ${length}`}
-          transform="rotate(-90 10 10)"
-        />
-      </Svg>
-    </View>
-  );
-}
+export { ProgressRing };
 
 /** The work's photo in the single-photo viewer, which loads with its gesture libraries on demand. */
 export function openWorkPhoto(work: MyWork): void {
   const uri = AppConfigUtil.getAssetsUri(work.icon);
   if (uri === undefined) return;
-  import('../../../widgets/photo_view_simple_screen').then(
+  import('../../../widgets/photo_viewers').then(
     ({ PhotoViewSimpleScreen }) =>
       AppNavigator.push(
         createElement(PhotoViewSimpleScreen, {

@@ -1,0 +1,31 @@
+import { View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+/** A 20 × 20 ring, stroke 4, filled to `progress` (0 to 1) clockwise from the top. */
+export function ProgressRing({ progress }: { progress: number }) {
+  const r = 8;
+  const length = 2 * Math.PI * r;
+  const shown = Math.max(0, Math.min(1, progress));
+  return (
+    <View
+      testID="progress_ring"
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+    >
+      <Svg width={20} height={20}>
+        <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={4} fill="none" />
+        <Circle
+          cx={10}
+          cy={10}
+          r={r}
+          stroke="#B99074"
+          strokeWidth={4}
+          fill="none"
+          strokeDasharray={`${length * shown} ${length}`}
+          transform="rotate(-90 10 10)"
+        />
+      </Svg>
+    </View>
+  );
+}
