@@ -1,3 +1,5 @@
+import { logFailure } from '../../util/log';
+
 /**
  * What the in-memory SDKs share: an installed flag, registrations, one response stream to every
  * subscriber, and answers delivered on that stream a little later, as the SDK's app would.
@@ -43,10 +45,19 @@ export class FakeSdk<Registration, Response> {
     this.pending.clear();
   }
 
-  protected answerLater(response: () => Response): void {
+  /** An answer made later still (the sample's, which first tells its service) is pushed when made. */
+  protected answerLater(response: () => Response | Promise<Response>): void {
     const timer = setTimeout(() => {
       this.pending.delete(timer);
-      this.push(response());
+      const answer = response();
+      if (answer instanceof Promise) {
+        answer.then(
+          (r) => this.push(r),
+          (e: unknown) => logFailure('fake SDK answer', e),
+        );
+      } else {
+        this.push(answer);
+      }
     }, this.answerDelayMs);
     this.pending.add(timer);
   }

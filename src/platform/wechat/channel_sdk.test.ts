@@ -4,6 +4,16 @@ import { PlatformException } from '../channel/types';
 import { ChannelWeChatSdk } from './channel_sdk';
 import type { WeChatResponse } from './types';
 
+const payRequest = {
+  appId: 'wx1',
+  partnerId: 'p',
+  prepayId: 'pp',
+  package: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1,
+  sign: 's',
+};
+
 let host: FakeHost;
 let warn: jest.SpyInstance;
 
@@ -38,6 +48,21 @@ describe('calls', () => {
     ]);
   });
 
+  it('sends pay with the seven parameters, the time stamp as a number', async () => {
+    host.handle('wechat', 'pay', () => true);
+    const request = {
+      appId: 'wx1',
+      partnerId: 'p1',
+      prepayId: 'wx-prepay-1',
+      package: 'Sign=WXPay',
+      nonceStr: 'n1',
+      timeStamp: 1700000000,
+      sign: 's1',
+    };
+    await expect(new ChannelWeChatSdk().pay(request)).resolves.toBe(true);
+    expect(host.calls).toEqual([{ channel: 'wechat', method: 'pay', args: request }]);
+  });
+
   it.each([
     ['answers false', () => false],
     ['answers something other than true', () => 'yes'],
@@ -45,9 +70,11 @@ describe('calls', () => {
   ])('gives false when the host %s', async (_label, answer) => {
     host.handle('wechat', 'isInstalled', answer);
     host.handle('wechat', 'sendAuth', answer);
+    host.handle('wechat', 'pay', answer);
     const sdk = new ChannelWeChatSdk();
     await expect(sdk.isInstalled()).resolves.toBe(false);
     await expect(sdk.sendAuth({ scope: 's', state: 't' })).resolves.toBe(false);
+    await expect(sdk.pay(payRequest)).resolves.toBe(false);
   });
 
   it('gives false, without rejecting, when there is no host', async () => {
@@ -56,6 +83,7 @@ describe('calls', () => {
     await expect(sdk.register({ appId: 'wx1', universalLink: 'u' })).resolves.toBe(false);
     await expect(sdk.isInstalled()).resolves.toBe(false);
     await expect(sdk.sendAuth({ scope: 's', state: 't' })).resolves.toBe(false);
+    await expect(sdk.pay(payRequest)).resolves.toBe(false);
   });
 });
 

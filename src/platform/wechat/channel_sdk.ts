@@ -1,6 +1,7 @@
 import { SdkChannel, integerField as _integer, textField as _text } from '../channel/sdk_channel';
 import type {
   WeChatAuthRequest,
+  WeChatPayRequest,
   WeChatRegistration,
   WeChatResponse,
   WeChatResponseListener,
@@ -24,6 +25,18 @@ export class ChannelWeChatSdk implements WeChatSdk {
 
   sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     return this.channel.call('sendAuth', { scope: request.scope, state: request.state });
+  }
+
+  pay(request: WeChatPayRequest): Promise<boolean> {
+    return this.channel.call('pay', {
+      appId: request.appId,
+      partnerId: request.partnerId,
+      prepayId: request.prepayId,
+      package: request.package,
+      nonceStr: request.nonceStr,
+      timeStamp: request.timeStamp,
+      sign: request.sign,
+    });
   }
 
   subscribe(listener: WeChatResponseListener): () => void {

@@ -46,4 +46,44 @@ describe('FakeWeChatSdk', () => {
     sdk.push({ kind: 'pay', errCode: 0 });
     expect(got).toHaveLength(1);
   });
+
+  it('answers an accepted payment on the stream, also when the answer is made later still', async () => {
+    jest.useFakeTimers();
+    const sdk = new FakeWeChatSdk();
+    sdk.answerDelayMs = 300;
+    let tellService: () => void = () => undefined;
+    const told = new Promise<void>((resolve) => {
+      tellService = resolve;
+    });
+    sdk.payAnswer = async (request, n) => {
+      await told;
+      return { kind: 'pay', errCode: 0, errStr: `${request.prepayId}#${n}` };
+    };
+    const got: WeChatResponse[] = [];
+    sdk.subscribe((r) => got.push(r));
+    const request = {
+      appId: 'a',
+      partnerId: 'p',
+      prepayId: 'N1',
+      package: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp: 1,
+      sign: 's',
+    };
+
+    await expect(sdk.pay(request)).resolves.toBe(true);
+    jest.advanceTimersByTime(300);
+    await Promise.resolve();
+    expect(got).toEqual([]);
+    tellService();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(got).toEqual([{ kind: 'pay', errCode: 0, errStr: 'N1#1' }]);
+
+    sdk.acceptsPay = false;
+    await expect(sdk.pay(request)).resolves.toBe(false);
+    jest.runAllTimers();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(got).toHaveLength(1);
+    expect(sdk.payRequests).toHaveLength(2);
+  });
 });

@@ -22,6 +22,16 @@ it('reports nothing installed in a browser and takes no request', async () => {
   await expect(sdk.register({ appId: 'wx1', universalLink: 'u/' })).resolves.toBe(false);
   await expect(sdk.isInstalled()).resolves.toBe(false);
   await expect(sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'vrn_test' })).resolves.toBe(false);
+  const pay = {
+    appId: 'wx1',
+    partnerId: 'p',
+    prepayId: 'pp',
+    package: 'Sign=WXPay',
+    nonceStr: 'n',
+    timeStamp: 1,
+    sign: 's',
+  };
+  await expect(sdk.pay(pay)).resolves.toBe(false);
   const listener = jest.fn();
   const off = sdk.subscribe(listener);
   expect(() => off()).not.toThrow();

@@ -2,6 +2,17 @@ export type WeChatRegistration = { appId: string; universalLink: string };
 
 export type WeChatAuthRequest = { scope: string; state: string };
 
+/** The service-signed parameters of one payment, as the SDK's pay call takes them. */
+export type WeChatPayRequest = {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  package: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+};
+
 /** The outcome of an authorisation request; `errCode` 0 means the user agreed and `code` is set. */
 export type WeChatAuthResponse = {
   kind: 'auth';
@@ -34,6 +45,8 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** True when the request was handed to WeChat; the outcome arrives on the response stream. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** True when the payment was handed to WeChat; its outcome arrives on the response stream. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
   /** The app's one stream of WeChat responses, sign-in and payment alike; returns the unsubscribe. */
   subscribe(listener: WeChatResponseListener): () => void;
 }

@@ -14,6 +14,10 @@ export class WebWeChatSdk implements WeChatSdk {
     return false;
   }
 
+  async pay(): Promise<boolean> {
+    return false;
+  }
+
   subscribe(): () => void {
     return () => undefined;
   }
