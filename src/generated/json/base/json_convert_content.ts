@@ -5,8 +5,10 @@ import { AdvertisingItem } from '../../../home/models/advertising_item';
 import { StudentWork } from '../../../home/models/student_work';
 import { BankEntity } from '../../../pages/account/models/bank_entity';
 import { CityEntity } from '../../../pages/account/models/city_entity';
+import { AlipayAppPay } from '../../../pages/order/models/alipay_app_pay';
 import { Order } from '../../../pages/order/models/order';
 import { SearchEntity, SearchItem } from '../../../pages/order/models/search_entity';
+import { WeChatAppPay } from '../../../pages/order/models/wechat_app_pay';
 import { Comment } from '../../../pages/shop/models/comment';
 import { Course } from '../../../pages/shop/models/course';
 import { SchoolItem } from '../../../pages/shop/models/school_item';
@@ -69,6 +71,8 @@ const entries = {
   Order: entry((json) => Order.fromJson(json), false),
   Comment: entry((json) => Comment.fromJson(json), true),
   SchoolItem: entry((json) => SchoolItem.fromJson(json), false),
+  WeChatAppPay: entry((json) => WeChatAppPay.fromJson(json), false),
+  AlipayAppPay: entry((json) => AlipayAppPay.fromJson(json), false),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 

@@ -1,10 +1,25 @@
 import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
 import type { OnSuccess } from '../../../net/result_types';
+import { buildPath } from '../../../routers/query';
+import type { AlipayAppPay } from '../models/alipay_app_pay';
 import type { Order } from '../models/order';
+import type { WeChatAppPay } from '../models/wechat_app_pay';
+
+/** "MALE" or "FEMALE". */
+export type Sex = 'MALE' | 'FEMALE';
+
+/** The payment parameters are asked for with every value in the query and no body. */
+function payPath(path: string, orderNo: string, name: string, sex: Sex, age: bigint, phone: string): string {
+  // The age stays whole: 16 digits would lose their last ones as a number.
+  return buildPath(path, { orderNo, name, sex, age: age.toString(), phone });
+}
 
 /** The order requests. */
 export const OrderApi = {
   createOrderUri: '/app/order/createOrder',
+  getOrderDetailUri: '/app/order/orderDetail',
+  aliPayUri: '/app/aliPay/appPay',
+  weChatPayUri: '/app/wxPay/appPay',
 
   /** A new order for the course at the school; its "order_no" opens the payment page. */
   createOrder(
@@ -19,5 +34,42 @@ export const OrderApi = {
       onSuccess,
       onError,
     });
+  },
+
+  getOrderDetail(
+    orderNo: string,
+    onSuccess: OnSuccess<'Order'>,
+    { onError }: { onError?: OnError } = {},
+  ): Promise<Order | undefined> {
+    const path = buildPath(OrderApi.getOrderDetailUri, { orderNo });
+    return DioUtils.request(Method.get, path, { type: 'Order', onSuccess, onError });
+  },
+
+  /** `age` is 0 when the buyer left it empty. */
+  getAlipay(
+    orderNo: string,
+    name: string,
+    sex: Sex,
+    age: bigint,
+    phone: string,
+    onError: OnError,
+    onSuccess: OnSuccess<'AlipayAppPay'>,
+  ): Promise<AlipayAppPay | undefined> {
+    const path = payPath(OrderApi.aliPayUri, orderNo, name, sex, age, phone);
+    return DioUtils.request(Method.post, path, { type: 'AlipayAppPay', onSuccess, onError });
+  },
+
+  /** `age` is 0 when the buyer left it empty. */
+  getWeChatPay(
+    orderNo: string,
+    name: string,
+    sex: Sex,
+    age: bigint,
+    phone: string,
+    onError: OnError,
+    onSuccess: OnSuccess<'WeChatAppPay'>,
+  ): Promise<WeChatAppPay | undefined> {
+    const path = payPath(OrderApi.weChatPayUri, orderNo, name, sex, age, phone);
+    return DioUtils.request(Method.post, path, { type: 'WeChatAppPay', onSuccess, onError });
   },
 };
