@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -67,5 +68,11 @@ export const EntryRegistry = {
 export function currentEntryId(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   const id = (navigationRef.getCurrentRoute()?.params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** The stack entry id of the page that calls it (for a page that must remove itself). */
+export function useEntryId(): string | undefined {
+  const id = (useRoute().params as { id?: unknown } | undefined)?.id;
   return typeof id === 'string' ? id : undefined;
 }

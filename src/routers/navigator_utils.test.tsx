@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
-import { EntryRegistry, navigationRef } from './navigation_state';
+import { EntryRegistry, navigationRef, useEntryId } from './navigation_state';
 import { AppNavigator, NavigatorUtils } from './navigator_utils';
 import { Routes } from './routes';
 import { showElasticDialog } from '../util/dialog_utils';
@@ -170,5 +170,32 @@ describe('NavigatorUtils', () => {
     expect(resolved?.path).toBe('/webView');
     expect(resolved?.params).toEqual({ title: ['A & B = C + 墨林'], url: ['https://h/p?a=1&b=2'] });
     push.mockRestore();
+  });
+});
+
+describe('AppNavigator.remove', () => {
+  function Self({ name }: { name: string }) {
+    const id = useEntryId();
+    return (
+      <Pressable onPress={() => id !== undefined && AppNavigator.remove(id)}>
+        <Text>{'close ' + name}</Text>
+      </Pressable>
+    );
+  }
+
+  it('takes a page off wherever it lies, leaving the pages above it', async () => {
+    Routes.router.define('/self', () => <Self name="self" />);
+    render(<MyApp />);
+    await settle();
+    act(() => NavigatorUtils.push('/self'));
+    const close = screen.getByText('close self');
+    act(() => NavigatorUtils.push('/a'));
+    act(() => NavigatorUtils.push('/b'));
+    fireEvent.press(close);
+    expect(stackPaths()).toEqual(['/', '/a', '/b']);
+    expect(screen.getByText('b')).toBeTruthy();
+    // Gone already: nothing else is removed.
+    fireEvent.press(close);
+    expect(stackPaths()).toEqual(['/', '/a', '/b']);
   });
 });

@@ -212,4 +212,17 @@ export const AppNavigator = {
   goBackWithParams(result: unknown): void {
     pop(result);
   },
+
+  /**
+   * Takes the entry `id` off the stack wherever it lies, leaving the entries above it; an entry
+   * that has already gone, or the only one left, stays as it is.
+   */
+  remove(id: string): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (state === undefined) return;
+    const route = state.routes.find((r) => (r.params as { id?: unknown } | undefined)?.id === id);
+    if (route === undefined || state.routes.length < 2) return;
+    navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  },
 };
