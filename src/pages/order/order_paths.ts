@@ -2,4 +2,7 @@
 export const OrderPaths = {
   /** Text "orderNo". */
   createOrder: '/order/create',
+  /** "orderNo" and "fee" (yuan, decimal text). */
+  paySuccess: '/order/paySuccess',
+  payFail: '/order/payFail',
 } as const;
