@@ -1,3 +1,4 @@
+import { alipaySdk, installAlipaySdk } from './alipay';
 import { resetHost } from './channel/method_channel';
 import { installQQSdk, qqSdk, type QQLoginResponse } from './qq';
 import { LiveChannels } from '../plugins/zor_live/constant/live_channels';
@@ -8,6 +9,7 @@ import { VersionUtils } from './version/version_utils';
 import { installWeChatSdk, wechatSdk, type WeChatResponse } from './wechat';
 
 afterEach(() => {
+  installAlipaySdk(null);
   installWeChatSdk(null);
   installQQSdk(null);
   resetHost();
@@ -48,4 +50,38 @@ it('lets a sample build hand classes over and start and stop the live status str
   expect(
     sampleHost.calls.filter((c) => c.channel.startsWith(LiveChannels.forwardLiving)).map((c) => c.method),
   ).toEqual(['listen', 'forward_living', 'cancel']);
+});
+
+it('marks a sample payment paid on the service before the app hears of it', async () => {
+  const fetched: string[] = [];
+  const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+    fetched.push(String(url));
+    return new Response('{"status":0}');
+  });
+  jest.useFakeTimers();
+  installSampleFakes();
+  const wechat = wechatSdk();
+  const responses: WeChatResponse[] = [];
+  wechat.subscribe((r) => responses.push(r));
+  const pay = {
+    appId: 'a',
+    partnerId: 'p',
+    prepayId: 'ML1 2',
+    package: 'Sign=WXPay',
+    nonceStr: 'n',
+    timeStamp: 1,
+    sign: 's',
+  };
+  await expect(wechat.pay(pay)).resolves.toBe(true);
+  await jest.advanceTimersByTimeAsync(300);
+  expect(responses).toEqual([expect.objectContaining({ kind: 'pay', errCode: 0 })]);
+
+  await expect(alipaySdk().pay('app_id=1&out_trade_no=ML%262&sign=x')).resolves.toMatchObject({
+    resultStatus: '9000',
+  });
+  expect(fetched).toEqual([
+    'http://127.0.0.1:8787/sample/pay/markPaid?orderNo=ML1%202',
+    'http://127.0.0.1:8787/sample/pay/markPaid?orderNo=ML%262',
+  ]);
+  fetchMock.mockRestore();
 });

@@ -1,7 +1,12 @@
 import { Platform } from 'react-native';
 
+import { Settings } from '../common/settings';
 import { LiveChannels } from '../plugins/zor_live/constant/live_channels';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { buildPath } from '../routers/query';
+import { logFailure } from '../util/log';
+import { installAlipaySdk } from './alipay';
+import { FakeAlipaySdk } from './alipay/fake';
 import { FakeHost } from './channel/fake_host';
 import { installHost } from './channel/method_channel';
 import { PlatformException } from './channel/types';
@@ -16,6 +21,8 @@ export const sampleHost = new FakeHost();
 /** The sample build's WeChat and QQ: installed, and each sign-in agreed to after a short delay. */
 export const sampleWeChat = new FakeWeChatSdk();
 export const sampleQQ = new FakeQQSdk();
+/** The sample build's Alipay: every payment goes through unless a test says otherwise. */
+export const sampleAlipay = new FakeAlipaySdk();
 
 const _answerDelayMs = 300;
 
@@ -24,6 +31,28 @@ let _wechatCode: string | null = null;
 let _wechatErrCode = 0;
 let _qqOpenid: string | null = null;
 let _qqRet = 0;
+// What the next payments answer.
+let _wechatPayErrCode = 0;
+let _alipayStatus = '9000';
+
+/**
+ * A payment that went through is told to the sample service, as the provider's server would
+ * tell the real one, before the app hears of it; so the app's check finds the order paid.
+ */
+async function markPaid(orderNo: string): Promise<void> {
+  try {
+    const path = buildPath('/sample/pay/markPaid', { orderNo });
+    await fetch(Settings.apiBaseUrl + path, { method: 'POST' });
+  } catch (e) {
+    logFailure('sample payment mark', e);
+  }
+}
+
+/** The order number in the sample service's Alipay order string. */
+function alipayOrderNo(orderString: string): string {
+  const match = /(?:^|&)out_trade_no=([^&]*)/.exec(orderString);
+  return match ? decodeURIComponent(match[1]!) : '';
+}
 
 export function installSampleFakes(): void {
   sampleHost.handle('version', 'getVersion', () => ({
@@ -51,7 +80,19 @@ export function installSampleFakes(): void {
     code: _wechatErrCode === 0 ? (_wechatCode ?? `sample-code-${n}`) : undefined,
     state: request.state,
   });
+  sampleWeChat.payAnswer = async (request) => {
+    const errCode = _wechatPayErrCode;
+    if (errCode === 0) await markPaid(request.prepayId);
+    return { kind: 'pay', errCode, errStr: '', type: 5 };
+  };
   installWeChatSdk(sampleWeChat);
+
+  sampleAlipay.answer = async (orderString) => {
+    const resultStatus = _alipayStatus;
+    if (resultStatus === '9000') await markPaid(alipayOrderNo(orderString));
+    return { resultStatus, result: '', memo: '' };
+  };
+  installAlipaySdk(sampleAlipay);
 
   sampleQQ.installed = true;
   sampleQQ.answerDelayMs = _answerDelayMs;
@@ -80,6 +121,21 @@ export function installSampleFakes(): void {
         /** 0 agrees; -2 is the user cancelling in WeChat, -4 refusing. */
         setErrCode: (errCode: number) => {
           _wechatErrCode = errCode;
+        },
+        /** The next payments' outcome: 0 pays; -2 is the user cancelling, -1 a failure. */
+        setPayErrCode: (errCode: number) => {
+          _wechatPayErrCode = errCode;
+        },
+        /** false: WeChat does not take the next payments (pay() answers false). */
+        setPayAccepts: (accepts: boolean) => {
+          sampleWeChat.acceptsPay = accepts;
+        },
+      },
+      alipay: {
+        sdk: sampleAlipay,
+        /** The next payments' "resultStatus": "9000" pays; "6001" is the user cancelling. */
+        setResultStatus: (status: string) => {
+          _alipayStatus = status;
         },
       },
       live: {

@@ -1,6 +1,13 @@
 // Orders (state under store key "order"): an order is created for a course at a school, with
 // a new order number, the course's fee and the moment of creation.
-import { body, fail, on, signedInAccount } from './common.mjs';
+//
+// Payment: the two parameter requests read only their query and answer what the SDKs take
+// (WeChat's "prepayid" and Alipay's "body" name the order). The app's fake SDKs then mark the
+// order paid through "/sample/pay/markPaid", as the provider's server would tell the real
+// service; the app's own code never calls it. "order_status" is "1" until then, "2" after.
+import { randomBytes } from 'node:crypto';
+
+import { body, fail, isText, on, signedInAccount } from './common.mjs';
 import { findCourse, findSchool, wholeNumber } from './shop_catalogue.mjs';
 
 /** The orders made since the last reset, by order number. */
@@ -44,6 +51,68 @@ async function createOrder(ctx) {
   return ctx.envelope(order);
 }
 
+/** The order the query's "orderNo" names, or undefined. */
+function queriedOrder(ctx) {
+  const orderNo = ctx.query.orderNo;
+  return isText(orderNo) ? orderState(ctx.store).orders.get(orderNo) : undefined;
+}
+
+async function orderDetail(ctx) {
+  if (!(await signedInAccount(ctx))) return ctx.error(1000, '登录失效');
+  const order = queriedOrder(ctx);
+  return order ? ctx.envelope(order) : fail(ctx, '订单不存在');
+}
+
+async function wechatPay(ctx) {
+  if (!(await signedInAccount(ctx))) return ctx.error(1000, '登录失效');
+  const order = queriedOrder(ctx);
+  if (!order) return fail(ctx, '订单不存在');
+  return ctx.envelope({
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: order.order_no,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    // A text of digits, as the service sends it.
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'sample-sign',
+  });
+}
+
+async function alipay(ctx) {
+  if (!(await signedInAccount(ctx))) return ctx.error(1000, '登录失效');
+  const order = queriedOrder(ctx);
+  if (!order) return fail(ctx, '订单不存在');
+  return ctx.envelope({
+    body: `app_id=2021000000000000&out_trade_no=${encodeURIComponent(order.order_no)}&sign=sample-sign`,
+    code: '10000',
+    errorCode: null,
+    merchantOrderNo: order.order_no,
+    msg: 'Success',
+    outTradeNo: order.order_no,
+    params: null,
+    sellerId: '2088000000000000',
+    subCode: null,
+    subMsg: null,
+    success: true,
+    totalAmount: (order.total_fee / 100).toFixed(2),
+    tradeNo: null,
+  });
+}
+
+/** Sample only: what the provider's server tells the service once a payment went through. */
+function markPaid(ctx) {
+  const order = queriedOrder(ctx);
+  if (!order) return fail(ctx, '订单不存在');
+  order.order_status = '2';
+  order.update_time = Date.now();
+  return ctx.envelope(null);
+}
+
 export const orderRoutes = {
   ...on(['POST'], '/app/order/createOrder', createOrder),
+  ...on(['GET'], '/app/order/orderDetail', orderDetail),
+  ...on(['POST'], '/app/wxPay/appPay', wechatPay),
+  ...on(['POST'], '/app/aliPay/appPay', alipay),
+  ...on(['POST'], '/sample/pay/markPaid', markPaid),
 };
