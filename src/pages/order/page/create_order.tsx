@@ -335,6 +335,7 @@ export function CreateOrder({ orderNo }: { orderNo: string }) {
                   testID={'sex_' + value}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: sex === value }}
+                  aria-checked={sex === value}
                   accessibilityLabel={text}
                   style={styles.radio}
                   onPress={() => chooseSex(value)}
@@ -387,6 +388,7 @@ export function CreateOrder({ orderNo }: { orderNo: string }) {
                 testID={'pay_type_' + type}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: payType === type }}
+                aria-checked={payType === type}
                 accessibilityLabel={text}
                 hitSlop={12}
                 onPress={() => choosePayType(type)}

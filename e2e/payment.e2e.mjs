@@ -1,0 +1,156 @@
+// Buying a course end to end against the sample service, as a new user would: sign in, a
+// recommended course on the home page, "立即购买", "选择校区", a school, then the order page
+// with its countdown; WeChat Pay through to "支付成功" and "我的订单"; Alipay cancelled through
+// "支付失败" and "再次付款"; and a WeChat that does not take the payment.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  control,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  requestsTo,
+  screenshot,
+  waitForPage,
+  waitOrFail,
+} from './support.mjs';
+
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await control.up();
+});
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+async function visible(page, locator, timeout = 10000) {
+  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
+}
+
+/** Signs the sample account in, buys the home page's first course at the first school. */
+async function orderPage() {
+  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
+  await openApp(page);
+  const sms = await waitForPage(page, '/login/smsLogin');
+  await sms.getByTestId('phone').fill('13800000000');
+  await sms.getByText('获取验证码', { exact: true }).click();
+  await visible(page, page.getByText('发送成功！', { exact: true }));
+  await sms.getByTestId('vcode').fill('123456');
+  await sms.getByTestId('login').click();
+  const home = await waitForPage(page, '/home');
+  // The second recommended course: 19.99 yuan, and taught at every school.
+  const course = home.getByTestId('home_card_small_0');
+  await visible(page, course);
+  await course.tap();
+  const detail = await waitForPage(page, '/shop/itemDetail');
+  await detail.getByText('立即购买', { exact: true }).tap();
+  const choice = await waitForPage(page, '/shop/selectSchool2');
+  await visible(page, choice.getByText('选择校区', { exact: true }));
+  const school = choice.locator('[data-testid^="school-"]').first();
+  await visible(page, school);
+  await school.tap();
+  const order = await waitForPage(page, '/order/create');
+  await visible(page, order.getByText('支付订单', { exact: true }));
+  const [created] = await requestsTo('/app/order/createOrder');
+  assert.ok(created, 'the order was created');
+  const numberText = order.getByText(/^墨林课堂-订单编号/);
+  await visible(page, numberText);
+  const orderNo = (await numberText.textContent()).replace('墨林课堂-订单编号', '');
+  assert.match(orderNo, /^ML\d+$/);
+  return { page, order, orderNo };
+}
+
+async function fillAndPay(page, order, mark) {
+  await reads(order.getByTestId('pay_amount'), '19.99');
+  await order.getByTestId('order_name').fill('张 三');
+  await order.getByTestId(mark).tap();
+  await order.getByTestId('pay_confirm').tap();
+}
+
+/** Waits until the element's text is `text`. */
+async function reads(locator, text) {
+  await eventually(async () => (await locator.textContent()) === text, { message: `the text ${text}` });
+}
+
+const caption = (order) => order.getByTestId('pay_caption').textContent();
+
+test('WeChat Pay: the countdown ticks, the fake pays, "支付成功", and "完成" opens "我的订单"', async () => {
+  const { page, order, orderNo } = await orderPage();
+  await eventually(async () => /^支付剩余时间:(15:00|14:59)$/.test(await caption(order)), {
+    message: 'the countdown from 15:00',
+  });
+  const first = await caption(order);
+  await eventually(
+    async () => /^支付剩余时间:14:5\d$/.test(await caption(order)) && (await caption(order)) !== first,
+    {
+      message: 'the countdown ticking',
+    },
+  );
+  await visible(page, order.getByText('元', { exact: true }));
+  assert.equal(await order.getByTestId('order_phone').inputValue(), '13800000000');
+  await screenshot(page, 'order-create');
+  assert.equal((await requestsTo('/app/order/orderDetail')).length, 1, 'one read on opening');
+
+  await fillAndPay(page, order, 'pay_type_wechat');
+  const success = await waitForPage(page, '/order/paySuccess');
+  await visible(page, success.getByText('支付结果', { exact: true }));
+  await visible(page, success.getByText('支付成功', { exact: true }));
+  await reads(success.getByTestId('result_fee'), '19.99');
+  await screenshot(page, 'order-pay-success');
+
+  const pays = await requestsTo('/app/wxPay/appPay');
+  assert.deepEqual(
+    pays.map((e) => [e.method, e.query, e.body]),
+    [['POST', { orderNo, name: '张 三', sex: 'MALE', age: '0', phone: '13800000000' }, '']],
+  );
+  assert.equal((await requestsTo('/app/order/orderDetail')).length, 2, 'one check after paying');
+
+  await success.getByText('完成', { exact: true }).tap();
+  const mine = await waitForPage(page, '/subject/subject_setting');
+  await visible(page, mine.getByText('我的订单', { exact: true }));
+});
+
+test('Alipay cancelled: "支付失败", "再次付款" opens the same order, and back twice returns', async () => {
+  const { page, order, orderNo } = await orderPage();
+  await page.evaluate(() => globalThis.__sample.alipay.setResultStatus('6001'));
+  await fillAndPay(page, order, 'pay_type_ailpay');
+  const fail = await waitForPage(page, '/order/payFail');
+  await visible(page, fail.getByText('支付失败', { exact: true }));
+  await reads(fail.getByTestId('result_fee'), '19.99');
+  assert.equal((await requestsTo('/app/aliPay/appPay')).length, 1);
+  assert.equal((await requestsTo('/app/order/orderDetail')).length, 1, 'no check after a cancel');
+  await screenshot(page, 'order-pay-fail');
+
+  await fail.getByText('再次付款', { exact: true }).tap();
+  await eventually(async () => (await page.locator('[data-testid="page:/order/create"]').count()) === 2, {
+    message: 'a second order page',
+  });
+  const again = await waitForPage(page, '/order/create');
+  await visible(page, again.getByText('墨林课堂-订单编号' + orderNo, { exact: true }));
+  await reads(again.getByTestId('pay_amount'), '19.99');
+
+  await again.getByLabel('Back').tap();
+  const back = await waitForPage(page, '/order/payFail');
+  await visible(page, back.getByText('支付失败', { exact: true }));
+  await back.getByLabel('Back').tap();
+  const firstOrder = await waitForPage(page, '/order/create');
+  await visible(page, firstOrder.getByText('墨林课堂-订单编号' + orderNo, { exact: true }));
+  assert.equal(await page.locator('[data-testid="page:/order/create"]').count(), 1);
+});
+
+test('a WeChat that does not take the payment shows "支付异常" and stays', async () => {
+  const { page, order } = await orderPage();
+  await page.evaluate(() => globalThis.__sample.wechat.setPayAccepts(false));
+  await fillAndPay(page, order, 'pay_type_wechat');
+  await visible(page, page.getByText('支付异常', { exact: true }));
+  assert.equal(await page.getByTestId('page:/order/paySuccess').count(), 0);
+  assert.equal(await page.getByTestId('page:/order/payFail').count(), 0);
+});
