@@ -9,10 +9,9 @@ import {
   control,
   eventually,
   launchBrowser,
-  newPhonePage,
-  openApp,
   requestsTo,
   screenshot,
+  signedInHome,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -37,15 +36,7 @@ async function visible(page, locator, timeout = 10000) {
 
 /** Signs the sample account in, buys the home page's first course at the first school. */
 async function orderPage() {
-  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
-  await openApp(page);
-  const sms = await waitForPage(page, '/login/smsLogin');
-  await sms.getByTestId('phone').fill('13800000000');
-  await sms.getByText('获取验证码', { exact: true }).click();
-  await visible(page, page.getByText('发送成功！', { exact: true }));
-  await sms.getByTestId('vcode').fill('123456');
-  await sms.getByTestId('login').click();
-  const home = await waitForPage(page, '/home');
+  const { page, home } = await signedInHome(browser);
   // The second recommended course: 19.99 yuan, and taught at every school.
   const course = home.getByTestId('home_card_small_0');
   await visible(page, course);

@@ -10,7 +10,7 @@ const payRequest = {
   prepayId: 'pp',
   package: 'Sign=WXPay',
   nonceStr: 'n',
-  timeStamp: 1,
+  timeStamp: 1700000000,
   sign: 's',
 };
 
@@ -50,17 +50,8 @@ describe('calls', () => {
 
   it('sends pay with the seven parameters, the time stamp as a number', async () => {
     host.handle('wechat', 'pay', () => true);
-    const request = {
-      appId: 'wx1',
-      partnerId: 'p1',
-      prepayId: 'wx-prepay-1',
-      package: 'Sign=WXPay',
-      nonceStr: 'n1',
-      timeStamp: 1700000000,
-      sign: 's1',
-    };
-    await expect(new ChannelWeChatSdk().pay(request)).resolves.toBe(true);
-    expect(host.calls).toEqual([{ channel: 'wechat', method: 'pay', args: request }]);
+    await expect(new ChannelWeChatSdk().pay(payRequest)).resolves.toBe(true);
+    expect(host.calls).toEqual([{ channel: 'wechat', method: 'pay', args: payRequest }]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
-import type { OnSuccess } from '../../../net/result_types';
+import type { OnSuccess, ResultOf } from '../../../net/result_types';
 import { buildPath } from '../../../routers/query';
 import type { AlipayAppPay } from '../models/alipay_app_pay';
 import type { Order } from '../models/order';
@@ -8,10 +8,21 @@ import type { WeChatAppPay } from '../models/wechat_app_pay';
 /** "MALE" or "FEMALE". */
 export type Sex = 'MALE' | 'FEMALE';
 
-/** The payment parameters are asked for with every value in the query and no body. */
-function payPath(path: string, orderNo: string, name: string, sex: Sex, age: bigint, phone: string): string {
+type PayParams = 'AlipayAppPay' | 'WeChatAppPay';
+
+type Buyer = readonly [orderNo: string, name: string, sex: Sex, age: bigint, phone: string];
+
+/** A provider's payment parameters: a POST with every value in the query and no body. */
+function askPayParams<N extends PayParams>(
+  path: string,
+  type: N,
+  [orderNo, name, sex, age, phone]: Buyer,
+  onError: OnError,
+  onSuccess: OnSuccess<N>,
+): Promise<ResultOf<N> | undefined> {
   // The age stays whole: 16 digits would lose their last ones as a number.
-  return buildPath(path, { orderNo, name, sex, age: age.toString(), phone });
+  const query = { orderNo, name, sex, age: age.toString(), phone };
+  return DioUtils.request(Method.post, buildPath(path, query), { type, onSuccess, onError });
 }
 
 /** The order requests. */
@@ -55,8 +66,8 @@ export const OrderApi = {
     onError: OnError,
     onSuccess: OnSuccess<'AlipayAppPay'>,
   ): Promise<AlipayAppPay | undefined> {
-    const path = payPath(OrderApi.aliPayUri, orderNo, name, sex, age, phone);
-    return DioUtils.request(Method.post, path, { type: 'AlipayAppPay', onSuccess, onError });
+    const buyer: Buyer = [orderNo, name, sex, age, phone];
+    return askPayParams(OrderApi.aliPayUri, 'AlipayAppPay', buyer, onError, onSuccess);
   },
 
   /** `age` is 0 when the buyer left it empty. */
@@ -69,7 +80,7 @@ export const OrderApi = {
     onError: OnError,
     onSuccess: OnSuccess<'WeChatAppPay'>,
   ): Promise<WeChatAppPay | undefined> {
-    const path = payPath(OrderApi.weChatPayUri, orderNo, name, sex, age, phone);
-    return DioUtils.request(Method.post, path, { type: 'WeChatAppPay', onSuccess, onError });
+    const buyer: Buyer = [orderNo, name, sex, age, phone];
+    return askPayParams(OrderApi.weChatPayUri, 'WeChatAppPay', buyer, onError, onSuccess);
   },
 };

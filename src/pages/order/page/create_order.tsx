@@ -38,6 +38,7 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
+import type { TextInputKind } from '../../../widgets/text_input_kind';
 import { OrderApi, type Sex } from '../http/order_api';
 import type { Order } from '../models/order';
 import { OrderPaths } from '../order_paths';
@@ -47,6 +48,18 @@ const _windowSeconds = 900;
 const _tickMs = 1000;
 
 export type PayType = '' | 'wechat' | 'ailpay';
+
+type FieldKey = 'name' | 'age' | 'phone';
+
+// Name and phone are the two the check requires; the number keyboards admit digits only.
+const _fields: Record<
+  FieldKey,
+  { title: string; required: boolean; keyboardType?: TextInputKind; hintText: string }
+> = {
+  name: { title: '姓名:', required: true, hintText: '请输入姓名' },
+  age: { title: '年龄:', required: false, keyboardType: 'number', hintText: '请输入年龄' },
+  phone: { title: '手机号:', required: true, keyboardType: 'phone', hintText: '请输入手机号' },
+};
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -286,6 +299,23 @@ export function CreateOrder({ orderNo }: { orderNo: string }) {
     setSex(value);
   };
 
+  const field = (key: FieldKey) => {
+    const { title, required, keyboardType, hintText } = _fields[key];
+    return (
+      <FormRow label={label} line={rowLine} required={required} title={title}>
+        <MyTextField
+          testID={'order_' + key}
+          keyPrefix={'order_' + key}
+          controller={parts[key]}
+          focusNode={parts[`${key}Node`]}
+          maxLength={16}
+          keyboardType={keyboardType}
+          hintText={hintText}
+        />
+      </FormRow>
+    );
+  };
+
   const grey = theme.text.subtitle2.color;
   const block = [styles.block, { backgroundColor: theme.colors.canvas }];
   const rowLine = { borderBottomColor: theme.colors.divider, borderBottomWidth: theme.dividerThickness };
@@ -312,16 +342,7 @@ export function CreateOrder({ orderNo }: { orderNo: string }) {
         </View>
 
         <View style={[styles.form, { backgroundColor: theme.colors.canvas }]}>
-          <FormRow label={label} line={rowLine} required title="姓名:">
-            <MyTextField
-              testID="order_name"
-              keyPrefix="order_name"
-              controller={parts.name}
-              focusNode={parts.nameNode}
-              maxLength={16}
-              hintText="请输入姓名"
-            />
-          </FormRow>
+          {field('name')}
           <FormRow label={label} line={rowLine} title="性别:">
             <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="性别">
               {(
@@ -350,28 +371,8 @@ export function CreateOrder({ orderNo }: { orderNo: string }) {
               ))}
             </View>
           </FormRow>
-          <FormRow label={label} line={rowLine} title="年龄:">
-            <MyTextField
-              testID="order_age"
-              keyPrefix="order_age"
-              controller={parts.age}
-              focusNode={parts.ageNode}
-              maxLength={16}
-              keyboardType="number"
-              hintText="请输入年龄"
-            />
-          </FormRow>
-          <FormRow label={label} line={rowLine} required title="手机号:">
-            <MyTextField
-              testID="order_phone"
-              keyPrefix="order_phone"
-              controller={parts.phone}
-              focusNode={parts.phoneNode}
-              maxLength={16}
-              keyboardType="phone"
-              hintText="请输入手机号"
-            />
-          </FormRow>
+          {field('age')}
+          {field('phone')}
         </View>
 
         <View style={block}>
