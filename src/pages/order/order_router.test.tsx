@@ -3,6 +3,11 @@ import type MockAdapter from 'axios-mock-adapter';
 
 import { envelope, flush, open, orderJson, orderWorld, stackPaths } from './order_test_harness';
 
+// The pages these routes load on demand, compiled with the file rather than inside the first
+// test's time limit.
+import './page/order_pages';
+import '../subject/page/course_pages';
+
 let mock: MockAdapter;
 
 beforeEach(async () => {
