@@ -34,9 +34,33 @@ async function visible(page, locator, timeout = 10000) {
   await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
 }
 
-/** Signs the sample account in, buys the home page's first course at the first school. */
+/**
+ * The countdown captions the order pages write to the console, each with when it arrived, and
+ * the "create_time" of the first order read: the page may be checked by axe for a few seconds
+ * before a test can look at it, so the first caption is judged by when it was shown.
+ */
+function watchCountdown(page) {
+  const watch = { captions: [], createTime: undefined };
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('支付剩余时间:')) watch.captions.push({ text, at: Date.now() });
+  });
+  page.on('response', async (response) => {
+    if (watch.createTime !== undefined || !response.url().includes('/app/order/orderDetail')) return;
+    watch.createTime = (await response.json()).result.create_time;
+  });
+  return watch;
+}
+
+const secondsOf = (caption) => {
+  const [, m, s] = /^支付剩余时间:(\d\d):(\d\d)$/.exec(caption);
+  return Number(m) * 60 + Number(s);
+};
+
+/** Signs the sample account in, buys the home page's second course at the first school. */
 async function orderPage() {
   const { page, home } = await signedInHome(browser);
+  const countdown = watchCountdown(page);
   // The second recommended course: 19.99 yuan, and taught at every school.
   const course = home.getByTestId('home_card_small_0');
   await visible(page, course);
@@ -56,7 +80,7 @@ async function orderPage() {
   await visible(page, numberText);
   const orderNo = (await numberText.textContent()).replace('墨林课堂-订单编号', '');
   assert.match(orderNo, /^ML\d+$/);
-  return { page, order, orderNo };
+  return { page, order, orderNo, countdown };
 }
 
 async function fillAndPay(page, order, mark) {
@@ -74,17 +98,20 @@ async function reads(locator, text) {
 const caption = (order) => order.getByTestId('pay_caption').textContent();
 
 test('WeChat Pay: the countdown ticks, the fake pays, "支付成功", and "完成" opens "我的订单"', async () => {
-  const { page, order, orderNo } = await orderPage();
-  await eventually(async () => /^支付剩余时间:(15:00|14:59)$/.test(await caption(order)), {
-    message: 'the countdown from 15:00',
+  const { page, order, orderNo, countdown } = await orderPage();
+  await eventually(() => countdown.captions.length >= 2 && countdown.createTime !== undefined, {
+    message: 'the countdown ticking',
   });
-  const first = await caption(order);
-  await eventually(
-    async () => /^支付剩余时间:14:5\d$/.test(await caption(order)) && (await caption(order)) !== first,
-    {
-      message: 'the countdown ticking',
-    },
+  // 15:00 (or 14:59 across a second's turn) when shown right after the order was made; a
+  // slow machine may show it a second or two later, and then as much less.
+  const [first, second] = countdown.captions;
+  const gone = Math.floor(first.at / 1000) - Math.floor(countdown.createTime / 1000);
+  assert.ok(
+    secondsOf(first.text) <= 900 && Math.abs(secondsOf(first.text) - (900 - gone)) <= 1,
+    `${first.text} shown ${gone} s after the order was created`,
   );
+  assert.ok(secondsOf(second.text) < secondsOf(first.text), `${second.text} after ${first.text}`);
+  assert.match(await caption(order), /^支付剩余时间:1[45]:\d\d$/);
   await visible(page, order.getByText('元', { exact: true }));
   assert.equal(await order.getByTestId('order_phone').inputValue(), '13800000000');
   await screenshot(page, 'order-create');
