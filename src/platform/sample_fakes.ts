@@ -10,6 +10,8 @@ import { FakeAlipaySdk } from './alipay/fake';
 import { FakeHost } from './channel/fake_host';
 import { installHost } from './channel/method_channel';
 import { PlatformException } from './channel/types';
+import { installLocationSdk, type LocationResult } from './location';
+import { FakeLocationSdk } from './location/fake';
 import { installQQSdk } from './qq';
 import { FakeQQSdk } from './qq/fake';
 import { installWeChatSdk } from './wechat';
@@ -25,6 +27,33 @@ export const sampleQQ = new FakeQQSdk();
 export const sampleAlipay = new FakeAlipaySdk();
 
 const _answerDelayMs = 300;
+
+/** The sample build's location: a fixed position in 郑州 with its names, after a short delay. */
+export const sampleLocation = new FakeLocationSdk();
+
+export const samplePosition = {
+  latitude: 34.7466,
+  longitude: 113.6253,
+  city: '郑州市',
+  district: '金水区',
+  poiList: '紫荆山公园,金水河',
+} as const;
+
+// How the next location answers are steered: names or none, an error code, or no answer.
+let _locationNames = true;
+let _locationErrorCode: number | null = null;
+let _locationSilent = false;
+
+function _locationAnswer(): LocationResult | null {
+  if (_locationSilent) return null;
+  if (_locationErrorCode !== null) return { errorCode: _locationErrorCode, errorInfo: 'sample failure' };
+  const { latitude, longitude } = samplePosition;
+  return _locationNames ? { ...samplePosition } : { latitude, longitude };
+}
+
+function _steerLocation(): void {
+  sampleLocation.answer = _locationAnswer();
+}
 
 // What the next sign-ins answer; null gives the numbered defaults.
 let _wechatCode: string | null = null;
@@ -106,6 +135,10 @@ export function installSampleFakes(): void {
   });
   installQQSdk(sampleQQ);
 
+  sampleLocation.answerDelayMs = _answerDelayMs;
+  _steerLocation();
+  installLocationSdk(sampleLocation);
+
   if (Platform.OS === 'web') {
     // The sample build lets the browser tests drive what the host app and its SDKs would.
     (globalThis as { __sample?: unknown }).__sample = {
@@ -150,6 +183,31 @@ export function installSampleFakes(): void {
           sampleHost.emitError(LiveChannels.status, new PlatformException(code, message)),
         /** The host ending the status stream. */
         end: () => sampleHost.emit(LiveChannels.status, null),
+      },
+      location: {
+        sdk: sampleLocation,
+        /** Whether the user grants the permission when asked (it starts undecided). */
+        setGrants: (grants: boolean) => {
+          sampleLocation.grants = grants;
+          sampleLocation.status = 'undetermined';
+        },
+        /** False: the position without city, district or places. */
+        setNames: (names: boolean) => {
+          _locationNames = names;
+          _steerLocation();
+        },
+        /** A code makes every answer a failure with it; null: positions again. */
+        setErrorCode: (errorCode: number | null) => {
+          _locationErrorCode = errorCode;
+          _steerLocation();
+        },
+        /** True: requests get no answer and run into the time limit. */
+        setSilent: (silent: boolean) => {
+          _locationSilent = silent;
+          _steerLocation();
+        },
+        /** Sets the fake aside: the browser's own geolocation answers. */
+        useBrowser: () => installLocationSdk(null),
       },
       qq: {
         sdk: sampleQQ,

@@ -1,16 +1,14 @@
-import type { PermissionResponse } from 'expo';
-import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { locationSdk, type LocationPermission } from '../platform/location';
 
 /** The runtime permissions the app asks for. */
 export type AppPermission = 'location';
 
-type PermissionApi = { get(): Promise<PermissionResponse>; request(): Promise<PermissionResponse> };
+type PermissionApi = { get(): Promise<LocationPermission>; request(): Promise<LocationPermission> };
 
 const _apis: Record<AppPermission, PermissionApi> = {
   location: {
-    get: () => Location.getForegroundPermissionsAsync(),
-    request: () => Location.requestForegroundPermissionsAsync(),
+    get: () => locationSdk().getPermission(),
+    request: () => locationSdk().requestPermission(),
   },
 };
 
@@ -40,12 +38,7 @@ export const PermissionUtil = {
   },
 
   /** Opens this app's page in the system settings; false where that is not possible (web). */
-  async openAppSettings(): Promise<boolean> {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
+  openAppSettings(): Promise<boolean> {
+    return locationSdk().openAppSettings();
   },
 };
