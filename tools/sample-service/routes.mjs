@@ -37,6 +37,7 @@ import {
 import { worksRoutes } from './works_routes.mjs';
 import { liveRoutes } from './live_routes.mjs';
 import { orderRoutes } from './order_routes.mjs';
+import { schoolRoutes } from './school_routes.mjs';
 import { shopRoutes } from './shop_routes.mjs';
 
 const codeTypes = new Set(['login', 'register', 'ResetPWD', 'BindPhone']);
@@ -220,6 +221,7 @@ function wechatAccessToken(ctx) {
 }
 
 export const routes = {
+  ...schoolRoutes,
   ...on(['GET', 'POST'], '/app/main/start', (ctx) => ctx.fixture('main_start.json')),
   ...on(['POST'], '/app/sms/getVerifyCode', getVerifyCode),
   ...on(['POST'], '/app/user/login', login),
