@@ -128,6 +128,7 @@ const onDemand = [
   'src/pages/subject/page/subject_setting.tsx',
   'src/pages/subject/page/my_subject.tsx',
   'src/pages/subject/page/go_classroom.tsx',
+  'src/pages/subject/page/address_search.tsx',
   'src/pages/works/page/my_works.tsx',
   'src/pages/works/page/work.tsx',
   'src/pages/works/page/work_upload_preview.tsx',

@@ -3,10 +3,11 @@ import type { ReactElement } from 'react';
 import { homePage, routeProviders } from '../../main/route_providers';
 import { Routes } from '../../routers/routes';
 import { PathRouter } from '../../routers/router';
+import { AddressSearch } from './page/address_search';
 import { Subject } from './page/subject';
 import { GoClassroom } from './page/go_classroom';
 import { SubjectSetting } from './page/subject_setting';
-import { AddressSearch, SubjectRouter } from './subject_router';
+import { SubjectRouter } from './subject_router';
 
 async function resolve(router: PathRouter, path: string): Promise<ReactElement> {
   const found = router.resolve(path);
@@ -41,7 +42,7 @@ describe('SubjectRouter', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('loads the course lists and the classroom entry on demand, and the stand-in at once', () => {
+  it('loads the course lists, the classroom entry and the region picker on demand', () => {
     const fresh = new PathRouter();
     new SubjectRouter().initRouter(fresh);
     const ready = fresh.definedPaths.map((path) => [path, fresh.resolve(path)?.ready]);
@@ -49,7 +50,7 @@ describe('SubjectRouter', () => {
       ['/subject', false],
       ['/subject/subject_setting', false],
       ['/subject/go_classroom', false],
-      ['subject/address_search', true],
+      ['subject/address_search', false],
     ]);
   });
 

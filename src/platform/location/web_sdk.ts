@@ -1,5 +1,10 @@
-import { LocationErrorCode, type LocationPermission, type LocationResult, type LocationSdk } from './types';
-import { LOCATION_TIME_LIMIT_MS } from './types';
+import {
+  LOCATION_TIME_LIMIT_MS,
+  LocationErrorCode,
+  type LocationPermission,
+  type LocationResult,
+  type LocationSdk,
+} from './types';
 
 type Outcome = { position: GeolocationPosition } | { error: GeolocationPositionError | undefined };
 
@@ -12,7 +17,8 @@ export class WebLocationSdk implements LocationSdk {
   private asked: Promise<Outcome> | undefined;
 
   constructor(
-    private readonly nav: Pick<Navigator, 'geolocation' | 'permissions'> | undefined = globalThis.navigator,
+    private readonly nav: Pick<Navigator, 'geolocation' | 'permissions'> | null = globalThis.navigator ??
+      null,
   ) {}
 
   private position(): Promise<Outcome> {
