@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../provider/theme_provider';
-import { CommentIcon, LocationIcon, SearchIcon, StarBorderIcon, ViewIcon } from '../../../res/svg_icons';
+import { CommentIcon, LocationIcon, SearchIcon, ViewIcon } from '../../../res/svg_icons';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { buildPath } from '../../../routers/query';
 import { AppConfigUtil } from '../../../util/app_config_util';
@@ -22,17 +22,6 @@ import { SchoolsNearMe, schoolPageSize } from './schools_near_me';
 
 function openSchool(school: School): void {
   NavigatorUtils.push(buildPath(ShopPaths.shopPage, { schoolId: school.id }));
-}
-
-/** A school nobody has rated yet: five empty stars and no number. */
-function Unrated() {
-  return (
-    <View style={styles.stars} accessible accessibilityLabel="暂无评分">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <StarBorderIcon key={i} testID="star_border" size={14} />
-      ))}
-    </View>
-  );
 }
 
 export function SchoolItem({ school }: { school: School }) {
@@ -57,7 +46,7 @@ export function SchoolItem({ school }: { school: School }) {
         <AppText numberOfLines={1} style={styles.name}>
           {school.name ?? ''}
         </AppText>
-        {school.score === undefined ? <Unrated /> : Score.getScore(school.score)}
+        {Score.getScore(school.score)}
         {labels.length > 0 ? (
           <View testID="school_labels" style={styles.labels}>
             {labels.map((label, i) => (
@@ -196,7 +185,6 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 80, borderRadius: 6, overflow: 'hidden' },
   info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  stars: { flexDirection: 'row', alignItems: 'center' },
   labels: { flexDirection: 'row', overflow: 'hidden' },
   label: { marginRight: 4, paddingHorizontal: 4, paddingVertical: 1 },
   counts: { flexDirection: 'row', alignItems: 'center' },
