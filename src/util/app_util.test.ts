@@ -26,3 +26,35 @@ describe('randomString', () => {
     expect(AppUtil.randomString(4)).toBe('a9a9');
   });
 });
+
+describe('secureRandomInt', () => {
+  const bytesOf = (n: number) => new Uint8Array([n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255]);
+
+  it('stays below the bound and reaches every value', () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 2000; i++) {
+      const v = AppUtil.secureRandomInt(7);
+      expect(Number.isInteger(v) && v >= 0 && v < 7).toBe(true);
+      seen.add(v);
+    }
+    expect(seen.size).toBe(7);
+    expect(AppUtil.secureRandomInt(1)).toBe(0);
+  });
+
+  it('draws again for the values that would favour the small numbers', () => {
+    // 2^32 mod 3000 = 1296: the top 1296 values would give 0..1295 once too often.
+    const limit = 2 ** 32 - (2 ** 32 % 3000);
+    jest
+      .mocked(getRandomBytes)
+      .mockClear()
+      .mockReturnValueOnce(bytesOf(limit))
+      .mockReturnValueOnce(bytesOf(2 ** 32 - 1))
+      .mockReturnValueOnce(bytesOf(limit - 1));
+    expect(AppUtil.secureRandomInt(3000)).toBe((limit - 1) % 3000);
+    expect(getRandomBytes).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([0, -1, 2.5, Number.NaN, 2 ** 32 + 1])('refuses the bound %p', (bound) => {
+    expect(() => AppUtil.secureRandomInt(bound)).toThrow(RangeError);
+  });
+});

@@ -4,6 +4,7 @@ const _alphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ012345678
 // The largest multiple of 62 that fits a byte: bytes above it are drawn again, so that
 // every character stays equally likely.
 const _limit = 256 - (256 % _alphabet.length);
+const _uint32Range = 2 ** 32;
 
 export const AppUtil = {
   /** length characters drawn uniformly from a-z, A-Z and 0-9 by the system's secure source. */
@@ -17,5 +18,22 @@ export const AppUtil = {
       }
     }
     return out;
+  },
+
+  /**
+   * A whole number drawn uniformly from 0 to bound − 1 by the system's secure source (bound
+   * a whole number from 1 to 2^32). Four bytes at a time; values at or above the largest
+   * multiple of bound are drawn again, so that no number is favoured.
+   */
+  secureRandomInt(bound: number): number {
+    if (!Number.isSafeInteger(bound) || bound < 1 || bound > _uint32Range) {
+      throw new RangeError(`secureRandomInt: bound ${bound} is not a whole number from 1 to 2^32`);
+    }
+    const limit = _uint32Range - (_uint32Range % bound);
+    for (;;) {
+      const bytes = getRandomBytes(4);
+      const value = ((bytes[0]! << 24) >>> 0) + (bytes[1]! << 16) + (bytes[2]! << 8) + bytes[3]!;
+      if (value < limit) return value % bound;
+    }
   },
 };
