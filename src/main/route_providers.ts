@@ -5,6 +5,7 @@ import { NewHome } from '../pages/home/new_home';
 import { LoginRouter } from '../pages/login/login_router';
 import { OrderRouter } from '../pages/order/order_router';
 import { ShopRouter } from '../pages/shop/shop_router';
+import { StatisticsRouter } from '../pages/statistics/statistics_router';
 import { SubjectRouter } from '../pages/subject/subject_router';
 import { WorkRouter } from '../pages/works/work_router';
 
@@ -14,7 +15,14 @@ import { WorkRouter } from '../pages/works/work_router';
  * else, so the core never imports a feature.
  */
 export function routeProviders(): IRouterProvider[] {
-  return [new ShopRouter(), new LoginRouter(), new OrderRouter(), new SubjectRouter(), new WorkRouter()];
+  return [
+    new ShopRouter(),
+    new LoginRouter(),
+    new OrderRouter(),
+    new StatisticsRouter(),
+    new SubjectRouter(),
+    new WorkRouter(),
+  ];
 }
 
 /** The home shell, which "/home" builds: the one feature page in the start-up bundle besides sign-in. */

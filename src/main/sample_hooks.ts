@@ -390,6 +390,10 @@ const nav = {
       (r) => (r.params as { path?: string } | undefined)?.path ?? null,
     );
   },
+  /** Opens an app path that no page links to (the merchant and statistics pages). */
+  open(path: string): void {
+    NavigatorUtils.push(path);
+  },
   /** `n` times: open the form, type into both fields, go back; each step waits for the page. */
   async cycle(n: number): Promise<{ cycles: number; ms: number }> {
     const started = performance.now();
