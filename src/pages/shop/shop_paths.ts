@@ -2,6 +2,11 @@
 export const ShopPaths = {
   /** Integer "schoolId". */
   shopPage: '/shop',
+  /** The merchant pages take no query. */
+  shopSettingPage: '/shop/shopSetting',
+  messagePage: '/shop/message',
+  freightConfigPage: '/shop/freightConfig',
+  addressSelectPage: '/shop/addressSelect',
   /** Integer "schooldId", spelt so by its opener too. */
   writeComment: '/shop/writeComment',
   /** Integer "courseId"; "schoolId" absent when no school has been chosen. */

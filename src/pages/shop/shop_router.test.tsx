@@ -4,6 +4,7 @@ import { homePage, routeProviders } from '../../main/route_providers';
 import { NotFoundPage } from '../../routers/not_found_page';
 import { PathRouter } from '../../routers/router';
 import { Routes } from '../../routers/routes';
+import { AddressSelectPage, FreightConfigPage, MessagePage, ShopSettingPage } from './page/merchant_pages';
 import { ItemDetail, SelectSchool, SelectSchool2, ShopIndex, WriteComment } from './page/shop_pages';
 import { ShopRouter } from './shop_router';
 
@@ -21,6 +22,10 @@ describe('ShopRouter', () => {
   it('defines the storefront paths in order, all loaded on demand', () => {
     expect(router.definedPaths.map((p) => [p, router.resolve(p)?.ready])).toEqual([
       ['/shop', false],
+      ['/shop/shopSetting', false],
+      ['/shop/message', false],
+      ['/shop/freightConfig', false],
+      ['/shop/addressSelect', false],
       ['/shop/writeComment', false],
       ['/shop/itemDetail', false],
       ['/shop/selectSchool', false],
@@ -40,6 +45,10 @@ describe('ShopRouter', () => {
     ],
     ['/shop/selectSchool?courseId=7', SelectSchool, { courseId: 7 }],
     ['/shop/selectSchool2?courseId=7', SelectSchool2, { courseId: 7 }],
+    ['/shop/shopSetting', ShopSettingPage, {}],
+    ['/shop/message?x=1', MessagePage, {}],
+    ['/shop/freightConfig?index=2', FreightConfigPage, {}],
+    ['/shop/addressSelect', AddressSelectPage, {}],
   ])('%s builds its page', async (path, page, props) => {
     const element = await resolve(router, path);
     expect(element.type).toBe(page);

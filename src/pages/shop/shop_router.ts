@@ -9,6 +9,7 @@ import { ShopPaths } from './shop_paths';
 type ShopPages = typeof import('./page/shop_pages');
 
 const loadPages = (): Promise<ShopPages> => import('./page/shop_pages');
+const loadMerchantPages = () => import('./page/merchant_pages');
 
 /**
  * Builds the page from the required integer parameters; a missing or non-numeric one shows
@@ -26,6 +27,10 @@ function withInts(
 
 export class ShopRouter implements IRouterProvider {
   static readonly shopPage = ShopPaths.shopPage;
+  static readonly shopSettingPage = ShopPaths.shopSettingPage;
+  static readonly messagePage = ShopPaths.messagePage;
+  static readonly freightConfigPage = ShopPaths.freightConfigPage;
+  static readonly addressSelectPage = ShopPaths.addressSelectPage;
   static readonly writeComment = ShopPaths.writeComment;
   static readonly itemDetail = ShopPaths.itemDetail;
   static readonly selectSchool = ShopPaths.selectSchool;
@@ -35,7 +40,15 @@ export class ShopRouter implements IRouterProvider {
     router.defineLazy(ShopRouter.shopPage, loadPages, (m, params) =>
       withInts(params, ['schoolId'], ([schoolId]) => createElement(m.ShopIndex, { schoolId: schoolId! })),
     );
-    // The merchant pages' four paths come here, between the school page and the review page.
+    // The merchant pages ignore any query.
+    router.defineLazy(ShopRouter.shopSettingPage, loadMerchantPages, (m) => createElement(m.ShopSettingPage));
+    router.defineLazy(ShopRouter.messagePage, loadMerchantPages, (m) => createElement(m.MessagePage));
+    router.defineLazy(ShopRouter.freightConfigPage, loadMerchantPages, (m) =>
+      createElement(m.FreightConfigPage),
+    );
+    router.defineLazy(ShopRouter.addressSelectPage, loadMerchantPages, (m) =>
+      createElement(m.AddressSelectPage),
+    );
     router.defineLazy(ShopRouter.writeComment, loadPages, (m, params) =>
       withInts(params, ['schooldId'], ([schoolId]) => createElement(m.WriteComment, { schoolId: schoolId! })),
     );
