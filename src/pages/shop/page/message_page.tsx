@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
@@ -34,7 +33,6 @@ function MessageItem() {
 /** Twenty sample notices; nothing on the page acts. */
 export function MessagePage() {
   const theme = useAppTheme();
-  const list = useRef<FlatList<number>>(null);
   return (
     <View style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
       <MyAppBar
@@ -43,18 +41,18 @@ export function MessagePage() {
         actionText="全部已读"
         onAction={() => undefined}
       />
-      <FlatList
-        ref={list}
+      <ScrollView
         testID="message_list"
-        data={ITEMS}
-        keyExtractor={String}
-        renderItem={() => <MessageItem />}
         showsVerticalScrollIndicator
         // Drags and bounces even when the cards fit on the screen.
         alwaysBounceVertical
         bounces
         overScrollMode="always"
-      />
+      >
+        {ITEMS.map((i) => (
+          <MessageItem key={i} />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -80,16 +80,19 @@ export function ShopSettingPage() {
         </View>
         {section('基础设置')}
         <ClickItem
+          testID="店铺简介"
           title="店铺简介"
           content={intro}
           onTap={() => editText('店铺简介', intro, '这里有一段完美的简介…', 'text', setIntro)}
         />
         <ClickItem
+          testID="保障服务"
           title="保障服务"
           content={guarantee}
           onTap={() => editText('保障服务', guarantee, '这里有一段完美的说明…', 'text', setGuarantee)}
         />
         <ClickItem
+          testID="支付方式"
           title="支付方式"
           content={payTypeSummary(payType)}
           onTap={() =>
@@ -98,6 +101,7 @@ export function ShopSettingPage() {
         />
         {section('运费设置')}
         <ClickItem
+          testID="运费配置"
           title="运费配置"
           content={freightMode !== 0 ? FREIGHT_MODES[1] : FREIGHT_MODES[0]}
           onTap={() =>
@@ -110,11 +114,13 @@ export function ShopSettingPage() {
         {freightMode !== 1 ? (
           <>
             <ClickItem
+              testID="运费满免"
               title="运费满免"
               content={freeThreshold}
               onTap={() => askPrice('配送费满免', setFreeThreshold)}
             />
             <ClickItem
+              testID="配送费用"
               title="配送费用"
               content={deliveryFee}
               onTap={() => askPrice('配送费用', setDeliveryFee)}
@@ -123,6 +129,7 @@ export function ShopSettingPage() {
         ) : null}
         {freightMode !== 0 ? (
           <ClickItem
+            testID="运费比例"
             title="运费比例"
             content={FREIGHT_RULES}
             maxLines={10}
@@ -131,11 +138,18 @@ export function ShopSettingPage() {
         ) : null}
         {section('联系信息')}
         <ClickItem
+          testID="联系电话"
           title="联系电话"
           content={phone}
           onTap={() => editText('联系电话', phone, '这里有一串神秘的数字…', 'phone', setPhone)}
         />
-        <ClickItem title="店铺地址" content={address} maxLines={2} onTap={() => undefined} />
+        <ClickItem
+          testID="店铺地址"
+          title="店铺地址"
+          content={address}
+          maxLines={2}
+          onTap={() => undefined}
+        />
       </MyScrollView>
     </View>
   );
