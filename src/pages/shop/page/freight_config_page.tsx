@@ -117,7 +117,7 @@ export function FreightConfigPage() {
             testID={`freight_ratio_${index}`}
             accessibilityRole="radio"
             accessibilityLabel="选择比率"
-            accessibilityState={{ checked: item.type === 1 }}
+            aria-checked={item.type === 1}
             style={styles.choice}
             onPress={() => update(index, { type: 1 })}
           >
@@ -128,7 +128,7 @@ export function FreightConfigPage() {
             testID={`freight_fixed_${index}`}
             accessibilityRole="radio"
             accessibilityLabel="选择金额"
-            accessibilityState={{ checked: item.type === 0 }}
+            aria-checked={item.type === 0}
             style={styles.choice}
             onPress={() => update(index, { type: 0 })}
           >

@@ -43,6 +43,9 @@ export function MessagePage() {
       />
       <ScrollView
         testID="message_list"
+        // Nothing inside takes the focus, so the list itself does: keyboards can scroll it.
+        focusable
+        accessibilityLabel="消息列表"
         showsVerticalScrollIndicator
         // Drags and bounces even when the cards fit on the screen.
         alwaysBounceVertical

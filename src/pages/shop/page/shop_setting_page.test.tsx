@@ -60,7 +60,7 @@ describe('ShopSettingPage', () => {
     expect(content('支付方式')).toBe('在线支付');
     // The next opening starts from the page's list, not from what was cancelled.
     tap('支付方式');
-    expect(screen.getByTestId('pay_type_1').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('pay_type_1')).not.toBeChecked();
   });
 
   it('switches the freight rows by mode; the dialog always opens on the first mode', () => {
@@ -78,7 +78,7 @@ describe('ShopSettingPage', () => {
     expect(push).toHaveBeenCalledWith('/shop/freightConfig');
 
     tap('运费配置');
-    expect(screen.getByTestId('send_type_0').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('send_type_0')).toBeChecked();
     confirm();
     expect(content('运费配置')).toBe('运费满免配置');
     expect(screen.getByText('运费满免')).toBeTruthy();

@@ -53,7 +53,7 @@ export function PayTypeDialog({
             key={code}
             testID={`pay_type_${code}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => tap(code)}
             style={styles.row}
           >

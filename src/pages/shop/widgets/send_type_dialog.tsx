@@ -27,7 +27,7 @@ export function SendTypeDialog({ onPressed }: { onPressed: (index: number, name:
           key={name}
           testID={`send_type_${i}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: selected === i }}
+          aria-checked={selected === i}
           onPress={() => setSelected(i)}
           style={styles.row}
         >
