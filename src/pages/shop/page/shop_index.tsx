@@ -93,7 +93,7 @@ function PhotoProgress({ progress }: { progress: number }) {
 /** The school's photos in the full-screen gallery, starting at the tapped one. */
 export function toPhotoView(photos: readonly string[], index: number): void {
   // The gallery brings the gesture libraries, so it is fetched when first opened.
-  import('../../../widgets/photo_viewers').then(
+  import('../../../widgets/gesture_widgets').then(
     ({ PhotoViewFull }) =>
       AppNavigator.push(
         <PhotoViewFull

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUtil } from '../../../util/app_util';
 import { BezierChart, type BezierChartProps } from '../../../widgets/bezier_chart/bezier_chart';
@@ -28,6 +28,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The page with its chart module arrived. */
+async function renderPage(index: number) {
+  renderWithNavigator(<OrderStatisticsPage index={index} />);
+  await act(async () => {});
+}
+
 const state = (testID: string) => {
   const node = screen.getByTestId(testID);
   return {
@@ -51,8 +57,8 @@ describe('OrderStatisticsPage', () => {
     ],
     [0, '交易额统计', '交易额走势', [['交易额(元)', '3000']], '元'],
     [2, '交易额统计', '交易额走势', [['交易额(元)', '3000']], '元'],
-  ])('with index %i is "%s" with its cards', (index, title, heading, cards, unit) => {
-    renderWithNavigator(<OrderStatisticsPage index={index} />);
+  ])('with index %i is "%s" with its cards', async (index, title, heading, cards, unit) => {
+    await renderPage(index);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(heading)).toBeTruthy();
     cards.forEach(([caption, value], i) => {
@@ -73,8 +79,8 @@ describe('OrderStatisticsPage', () => {
     }
   });
 
-  it('opens on the last seven days with today selected and the third series on every card', () => {
-    renderWithNavigator(<OrderStatisticsPage index={1} />);
+  it('opens on the last seven days with today selected and the third series on every card', async () => {
+    await renderPage(1);
     expect(screen.getByTestId('day')).toHaveTextContent('26.12.14 -26.12.20');
     expect(screen.getByTestId('year')).toHaveTextContent('2026');
     expect(screen.getByTestId('month')).toHaveTextContent('12月');
@@ -92,8 +98,8 @@ describe('OrderStatisticsPage', () => {
     expect(new Set(props.map((p) => p.series)).size).toBe(1);
   });
 
-  it('draws once: a period switch hands another series, switching back the same numbers again', () => {
-    renderWithNavigator(<OrderStatisticsPage index={0} />);
+  it('draws once: a period switch hands another series, switching back the same numbers again', async () => {
+    await renderPage(0);
     const opening = lastCharts(1)[0]!.series;
 
     fireEvent.press(screen.getByTestId('year'));
@@ -113,16 +119,16 @@ describe('OrderStatisticsPage', () => {
     expect(lastCharts(1)[0]!.series).toBe(before);
   });
 
-  it('this year: the months up to December open, the month picked takes the highlight', () => {
-    renderWithNavigator(<OrderStatisticsPage index={1} />);
+  it('this year: the months up to December open, the month picked takes the highlight', async () => {
+    await renderPage(1);
     fireEvent.press(screen.getByTestId('year'));
     expect(state('m12')).toEqual({ enabled: true, selected: true });
     fireEvent.press(screen.getByTestId('m3'));
     expect([state('m3').selected, state('m12').selected]).toEqual([true, false]);
   });
 
-  it('this month: weekdays over the grid, collapsing to the selected week and back', () => {
-    renderWithNavigator(<OrderStatisticsPage index={1} />);
+  it('this month: weekdays over the grid, collapsing to the selected week and back', async () => {
+    await renderPage(1);
     fireEvent.press(screen.getByTestId('month'));
     expect(screen.getByText('周一')).toBeTruthy();
     expect(screen.getByText('周日')).toBeTruthy();

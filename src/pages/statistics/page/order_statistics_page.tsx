@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { AppUtil } from '../../../util/app_util';
+import { logFailure } from '../../../util/log';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText } from '../../../widgets/app_text';
-import { BezierChart } from '../../../widgets/bezier_chart/bezier_chart';
 import {
   BezierChartScale,
   BezierLine,
@@ -37,6 +37,26 @@ export function drawSampleSeries(): DataPoint[][] {
   return [0, 1, 2].map(() => X_VALUES.map((x) => new DataPoint(AppUtil.secureRandomInt(3000), x)));
 }
 
+type Charts = typeof import('../../../widgets/gesture_widgets');
+
+/** The chart module, once it has arrived; it shares its chunk with the other gesture widgets. */
+function useCharts(): Charts | null {
+  const [charts, setCharts] = useState<Charts | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('../../../widgets/gesture_widgets').then(
+      (m) => {
+        if (live) setCharts(m);
+      },
+      (e: unknown) => logFailure('statistics chart', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return charts;
+}
+
 type Card = { color: string; shadow: string; caption: string; value: string };
 
 function cardsOf(index: number, errorColor: string): Card[] {
@@ -55,7 +75,17 @@ const bubbleStyles = {
   bubbleLabelStyle: { color: '#9E9E9E', fontWeight: '700' },
 } as const;
 
-function TrendCard({ card, series, testID }: { card: Card; series: readonly BezierLine[]; testID: string }) {
+function TrendCard({
+  card,
+  series,
+  testID,
+  charts,
+}: {
+  card: Card;
+  series: readonly BezierLine[];
+  testID: string;
+  charts: Charts | null;
+}) {
   const config: BezierChartConfig = useMemo(
     () => ({ pointColor: card.color, ...bubbleStyles }),
     [card.color],
@@ -68,13 +98,15 @@ function TrendCard({ card, series, testID }: { card: Card; series: readonly Bezi
         <AppText style={styles.cardText}>{card.value}</AppText>
       </View>
       <View style={styles.chart}>
-        <BezierChart
-          bezierChartScale={BezierChartScale.CUSTOM}
-          xAxisCustomValues={X_VALUES}
-          footerValueBuilder={noFooter}
-          series={series}
-          config={config}
-        />
+        {charts === null ? null : (
+          <charts.BezierChart
+            bezierChartScale={BezierChartScale.CUSTOM}
+            xAxisCustomValues={X_VALUES}
+            footerValueBuilder={noFooter}
+            series={series}
+            config={config}
+          />
+        )}
       </View>
     </MyCard>
   );
@@ -93,6 +125,7 @@ export function OrderStatisticsPage({ index }: { index: number }) {
   const [expanded, setExpanded] = useState(true);
   // Drawn once for the page's life; a period switch only chooses another of the three.
   const [samples] = useState(drawSampleSeries);
+  const charts = useCharts();
   const label = index === 1 ? '单' : '元';
   const series = useMemo(
     () => [new BezierLine('#FFFFFF', 2, label, samples[period]!)],
@@ -158,7 +191,13 @@ export function OrderStatisticsPage({ index }: { index: number }) {
             {index === 1 ? '订单走势' : '交易额走势'}
           </AppText>
           {cardsOf(index, theme.colors.error).map((card, i) => (
-            <TrendCard key={card.caption} testID={`trend_card_${i}`} card={card} series={series} />
+            <TrendCard
+              key={card.caption}
+              testID={`trend_card_${i}`}
+              card={card}
+              series={series}
+              charts={charts}
+            />
           ))}
         </View>
       </StatisticsScroll>

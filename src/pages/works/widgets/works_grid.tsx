@@ -17,7 +17,7 @@ export { ProgressRing };
 export function openWorkPhoto(work: MyWork): void {
   const uri = AppConfigUtil.getAssetsUri(work.icon);
   if (uri === undefined) return;
-  import('../../../widgets/photo_viewers').then(
+  import('../../../widgets/gesture_widgets').then(
     ({ PhotoViewSimpleScreen }) =>
       AppNavigator.push(
         createElement(PhotoViewSimpleScreen, {
