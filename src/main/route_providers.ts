@@ -1,9 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 
 import type { IRouterProvider } from '../routers/i_router';
+import { AccountRouter } from '../pages/account/account_router';
 import { NewHome } from '../pages/home/new_home';
 import { LoginRouter } from '../pages/login/login_router';
 import { OrderRouter } from '../pages/order/order_router';
+import { SettingRouter } from '../pages/setting/setting_router';
 import { ShopRouter } from '../pages/shop/shop_router';
 import { StatisticsRouter } from '../pages/statistics/statistics_router';
 import { SubjectRouter } from '../pages/subject/subject_router';
@@ -19,6 +21,8 @@ export function routeProviders(): IRouterProvider[] {
     new ShopRouter(),
     new LoginRouter(),
     new OrderRouter(),
+    new AccountRouter(),
+    new SettingRouter(),
     new StatisticsRouter(),
     new SubjectRouter(),
     new WorkRouter(),

@@ -1,0 +1,5 @@
+import { NotFoundPage } from '../../../routers/not_found_page';
+
+export function AboutPage() {
+  return <NotFoundPage />;
+}
