@@ -11,6 +11,7 @@ import { SearchEntity, SearchItem } from '../../../pages/order/models/search_ent
 import { WeChatAppPay } from '../../../pages/order/models/wechat_app_pay';
 import { Comment } from '../../../pages/shop/models/comment';
 import { Course } from '../../../pages/shop/models/course';
+import { Version } from '../../../pages/setting/models/version';
 import { SchoolItem } from '../../../pages/shop/models/school_item';
 import { LiveItem } from '../../../pages/subject/models/live_item';
 import { School } from '../../../pages/subject/models/school';
@@ -74,6 +75,7 @@ const entries = {
   WeChatAppPay: entry((json) => WeChatAppPay.fromJson(json), false),
   AlipayAppPay: entry((json) => AlipayAppPay.fromJson(json), false),
   SmsCode: entry((json) => SmsCode.fromJson(json), false),
+  Version: entry((json) => Version.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 
 type Entries = typeof entries;
