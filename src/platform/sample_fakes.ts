@@ -94,6 +94,9 @@ export function installSampleFakes(): void {
   sampleHost.handle(LiveChannels.forwardLiving, 'forward_living', () => true);
   sampleHost.handle(LiveChannels.status, 'listen', () => null);
   sampleHost.handle(LiveChannels.status, 'cancel', () => null);
+  // The installer and the store page: the calls are all a host is told, so the record is enough.
+  sampleHost.handle('version', 'install', () => null);
+  sampleHost.handle('version', 'jumpAppStore', () => null);
   installHost(sampleHost);
 
   sampleWeChat.installed = true;

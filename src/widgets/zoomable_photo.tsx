@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from './app_text';
+import { describedImage } from './load_image';
 
 /** What a photo viewer shows: a network address, a bundled image or an image source. */
 export type PhotoSource = string | number | ImageSource;
@@ -23,6 +24,8 @@ export type ZoomablePhotoProps = {
   loadingBuilder?: LoadingBuilder;
   /** Told when the photo leaves or returns to its first scale, so a pager can hold still. */
   onZoomedChange?: (zoomed: boolean) => void;
+  /** What the photo shows, for screen readers (the alt text on web). */
+  accessibilityLabel?: string;
 };
 
 function _sourceOf(source: PhotoSource): ImageSource | number {
@@ -38,6 +41,7 @@ export function ZoomablePhoto({
   rotation = false,
   loadingBuilder,
   onZoomedChange,
+  accessibilityLabel,
 }: ZoomablePhotoProps) {
   const min = minScale ?? Math.min(initialScale, 1);
   const max = Math.max(maxScale ?? initialScale * 4, min);
@@ -151,6 +155,7 @@ export function ZoomablePhoto({
             onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : 0)}
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
+            {...(accessibilityLabel !== undefined ? describedImage(accessibilityLabel) : {})}
           />
         </Animated.View>
       </GestureDetector>

@@ -21,6 +21,7 @@
 //   - WeChat's code exchange: code "sample-code-X" gives the openid "sample-openid-X".
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { accountRoutes } from './account_routes.mjs';
 import {
   body,
   fail,
@@ -61,7 +62,7 @@ function signIn(state, account) {
     phone: account.phone,
     nickname: account.nickname,
     name: account.nickname,
-    avatar: '',
+    avatar: account.avatar ?? '',
     sex: '',
     birthday: '',
     interest_num: 0,
@@ -241,6 +242,7 @@ export const routes = {
   ...liveRoutes,
   ...orderRoutes,
   ...shopRoutes,
+  ...accountRoutes,
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,7 @@
 import type { UserEntity } from '../../../entitys/user_entity';
 import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
+import { NetErrorCode } from '../../../net/error_handle';
+import { type UploadFile, fileFormData } from '../../../net/upload_part';
 
 export const AccountApi = {
   updateUser: '/app/user/update',
@@ -15,6 +17,30 @@ export const AccountApi = {
     return DioUtils.request(Method.post, AccountApi.updateUser, {
       type: 'UserEntity',
       params: { nickname },
+      onSuccess,
+      onError,
+    });
+  },
+
+  /**
+   * Sends the new avatar as the one multipart field "file"; the result comes unconverted, its
+   * "avatar" the new server path. A file that cannot be read sends nothing and fails here.
+   */
+  async uploadAvatar(
+    file: UploadFile,
+    onSuccess: (result: unknown) => void,
+    onError: OnError,
+  ): Promise<undefined> {
+    let form: FormData;
+    try {
+      form = await fileFormData(file);
+    } catch {
+      onError(NetErrorCode.unknown, '图片读取失败');
+      return undefined;
+    }
+    return DioUtils.requestNetwork(Method.post, AccountApi.uploadAvatarUri, {
+      params: form,
+      options: { contentType: 'multipart/form-data' },
       onSuccess,
       onError,
     });

@@ -1,5 +1,198 @@
-import { NotFoundPage } from '../../../routers/not_found_page';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
 
-export function ViewAvatar() {
-  return <NotFoundPage />;
+import { NetErrorCode, ExceptionHandle } from '../../../net/error_handle';
+import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
+import { useUser, useUserProvider } from '../../../provider/user_provider';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { AppConfigUtil } from '../../../util/app_config_util';
+import { showDialogRoute } from '../../../util/dialog_utils';
+import { ImageUtils } from '../../../util/image_utils';
+import { Toast } from '../../../util/toast';
+import { AppText } from '../../../widgets/app_text';
+import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
+import { BottomSheetItem, CommonBottomSheet } from '../../../widgets/common_bottom_sheet';
+import { ZoomablePhoto, type PhotoSource } from '../../../widgets/zoomable_photo';
+import { AccountApi } from '../http/account_api';
+import { saveAvatar } from './avatar_saving';
+import { useProfileSave, userStillSignedIn } from './profile_save';
+
+const _actions = ['拍照', '从手机相册选择', '保存图片'] as const;
+
+/** The new avatar path of an upload's result, or none when the result carries no text there. */
+export function avatarOf(result: unknown): string | undefined {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  const avatar = (result as { avatar?: unknown }).avatar;
+  return typeof avatar === 'string' ? avatar : undefined;
 }
+
+/** The loaded fraction as a ring, 20 across. */
+function LoadingRing({ progress }: { progress: number }) {
+  const r = 8;
+  const length = 2 * Math.PI * r;
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+    >
+      <Svg width={20} height={20} viewBox="0 0 20 20">
+        <Circle cx={10} cy={10} r={r} stroke="#555555" strokeWidth={4} fill="none" />
+        <Circle
+          cx={10}
+          cy={10}
+          r={r}
+          stroke="#FFFFFF"
+          strokeWidth={4}
+          fill="none"
+          strokeDasharray={`${length * progress} ${length}`}
+          transform="rotate(-90 10 10)"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+function MoreIcon() {
+  return (
+    <Svg width={25} height={25} viewBox="0 0 24 24">
+      {[5, 12, 19].map((cx) => (
+        <Circle key={cx} cx={cx} cy={12} r={2} fill="#FFFFFF" />
+      ))}
+    </Svg>
+  );
+}
+
+/** The avatar full-screen; a new photo waits on screen for "确定" before it is uploaded. */
+export function ViewAvatar() {
+  const insets = useSafeAreaInsets();
+  const user = useUser();
+  const provider = useUserProvider();
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const save = useProfileSave();
+  const avatarUrl = AppConfigUtil.getAssetsUri(user?.avatar);
+  const shown: PhotoSource | undefined =
+    picked !== undefined
+      ? picked.uri
+      : (ImageUtils.getImageProvider(avatarUrl, 'account/default_avatar') as PhotoSource | undefined);
+
+  const pick = async (source: ImageSource) => {
+    const image = await imagePicker().pickImage(source);
+    if (image !== undefined) setPicked(image);
+  };
+
+  const act = (title: string) => {
+    if (title === '拍照') void pick('camera');
+    else if (title === '从手机相册选择') void pick('gallery');
+    else if (title === '保存图片') void saveAvatar(avatarUrl);
+  };
+
+  const showActions = () => {
+    void showDialogRoute(
+      () => (
+        <CommonBottomSheet
+          data={_actions.map((title) => new BottomSheetItem(title))}
+          onItemClickListener={(item) => {
+            NavigatorUtils.goBack();
+            act(item.title);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const uploadAvatar = () => {
+    const file = picked;
+    if (file === undefined) return;
+    save.run((tokenSent) =>
+      AccountApi.uploadAvatar(
+        file,
+        (result) => {
+          const stored = userStillSignedIn(tokenSent);
+          if (stored === undefined) return;
+          const avatar = avatarOf(result);
+          if (avatar === undefined) {
+            Toast.show(ExceptionHandle.errorOf(NetErrorCode.parse).msg);
+            return;
+          }
+          stored.avatar = avatar;
+          provider.setUserEntity(stored);
+          Toast.show('修改头像成功');
+          save.closePage();
+        },
+        (code, msg) => Toast.show(ExceptionHandle.failureText(code, msg)),
+      ),
+    );
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View style={{ paddingTop: insets.top }}>
+        <BarStatusStyle background="#000000" />
+        <View style={styles.bar}>
+          <BackButton backImage="back-white" />
+          <View style={styles.spacer} />
+          <Pressable
+            testID="avatar_more"
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            onPress={showActions}
+            style={styles.more}
+          >
+            <MoreIcon />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body} testID="avatar_view">
+        {shown !== undefined ? (
+          <ZoomablePhoto
+            key={typeof shown === 'string' ? shown : JSON.stringify(shown)}
+            source={shown}
+            accessibilityLabel={picked !== undefined ? '新头像' : '用户头像'}
+            loadingBuilder={(progress) => <LoadingRing progress={progress} />}
+          />
+        ) : null}
+      </View>
+      {picked !== undefined ? (
+        <View style={[styles.confirmBar, { paddingBottom: insets.bottom + 8 }]}>
+          <Pressable
+            testID="avatar_confirm"
+            accessibilityRole="button"
+            onPress={uploadAvatar}
+            style={styles.confirm}
+          >
+            <AppText style={styles.confirmText}>确定</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  more: { marginRight: 10, padding: 4 },
+  body: { flex: 1 },
+  confirmBar: {
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  confirm: {
+    backgroundColor: '#B99074',
+    paddingHorizontal: 20,
+    height: 36,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  confirmText: { color: '#FFFFFF', fontSize: 14 },
+});
