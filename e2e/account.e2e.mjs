@@ -147,9 +147,9 @@ test('sign-out: only the stored user goes, and a reload stays on the SMS sign-in
   });
   const stored = () =>
     page.evaluate(() => ({
-      user: localStorage.getItem('user_login_info'),
-      phone: localStorage.getItem('phone'),
-      theme: localStorage.getItem('AppTheme'),
+      user: window.localStorage.getItem('user_login_info'),
+      phone: window.localStorage.getItem('phone'),
+      theme: window.localStorage.getItem('AppTheme'),
     }));
   const before = await stored();
   assert.equal(before.user, null);
@@ -165,12 +165,12 @@ test('night mode: "开启" stores "Dark" and darkens the app, "关闭" lightens 
   await page.evaluate(() => globalThis.__sample.push('/setting/theme'));
   const theme = await waitForPage(page, '/setting/theme');
   const background = () =>
-    theme.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
+    theme.evaluate((el) => window.getComputedStyle(el.firstElementChild ?? el).backgroundColor);
   assert.equal(await background(), 'rgb(255, 255, 255)');
   await theme.getByText('开启', { exact: true }).click();
   await eventually(async () => (await background()) === 'rgb(24, 25, 26)', { message: 'the dark page' });
-  assert.equal(await page.evaluate(() => localStorage.getItem('AppTheme')), 'Dark');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('AppTheme')), 'Dark');
   await theme.getByText('关闭', { exact: true }).click();
   await eventually(async () => (await background()) === 'rgb(255, 255, 255)', { message: 'the light page' });
-  assert.equal(await page.evaluate(() => localStorage.getItem('AppTheme')), 'Light');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('AppTheme')), 'Light');
 });
