@@ -132,6 +132,13 @@ const onDemand = [
   'src/pages/works/page/my_works.tsx',
   'src/pages/works/page/work.tsx',
   'src/pages/works/page/work_upload_preview.tsx',
+  'src/pages/account/page/update_nickname.tsx',
+  'src/pages/account/page/view_avatar.tsx',
+  'src/pages/setting/pages/setting_page.tsx',
+  'src/pages/setting/pages/account_manager_page.tsx',
+  'src/pages/setting/pages/about_page.tsx',
+  'src/pages/setting/pages/theme_page.tsx',
+  'src/pages/setting/widgets/update_dialog.tsx',
   'src/widgets/photo_view_full.tsx',
   'src/widgets/photo_view_simple_screen.tsx',
 ];

@@ -5,23 +5,7 @@
 // served from there until the next reset; its type is told from its first bytes.
 import { randomBytes } from 'node:crypto';
 
-import { body, fail, isText, on, signedInAccount } from './common.mjs';
-
-/** The user record as the app stores it, with the token the request came with. */
-function userRecord(account, token) {
-  return {
-    id: account.id,
-    token,
-    phone: account.phone,
-    nickname: account.nickname,
-    name: account.nickname,
-    avatar: account.avatar ?? '',
-    sex: '',
-    birthday: '',
-    interest_num: 0,
-    vip_level: '0',
-  };
-}
+import { body, fail, isText, on, signedInAccount, userRecord } from './common.mjs';
 
 async function updateUser(ctx) {
   const account = await signedInAccount(ctx);

@@ -43,6 +43,22 @@ export function newAccount(state, phone, nickname = '') {
   return account;
 }
 
+/** The user as the app stores it, with the token of its session. */
+export function userRecord(account, token) {
+  return {
+    id: account.id,
+    token,
+    phone: account.phone,
+    nickname: account.nickname,
+    name: account.nickname,
+    avatar: account.avatar ?? '',
+    sex: '',
+    birthday: '',
+    interest_num: 0,
+    vip_level: '0',
+  };
+}
+
 export function isText(value) {
   return typeof value === 'string';
 }

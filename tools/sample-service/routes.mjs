@@ -34,6 +34,7 @@ import {
   phonePattern,
   sampleCode,
   scrypt,
+  userRecord,
 } from './common.mjs';
 import { worksRoutes } from './works_routes.mjs';
 import { liveRoutes } from './live_routes.mjs';
@@ -56,18 +57,7 @@ async function passwordMatches(password, stored) {
 function signIn(state, account) {
   const token = randomBytes(16).toString('hex');
   state.tokens.set(token, account.phone);
-  return {
-    id: account.id,
-    token,
-    phone: account.phone,
-    nickname: account.nickname,
-    name: account.nickname,
-    avatar: account.avatar ?? '',
-    sex: '',
-    birthday: '',
-    interest_num: 0,
-    vip_level: '0',
-  };
+  return userRecord(account, token);
 }
 
 /** Uses up the code when it is the one issued for this number and purpose; else a reason. */
