@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -11,11 +10,12 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { ImageUtils } from '../../../util/image_utils';
+import { logFailure } from '../../../util/log';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
 import { BottomSheetItem, CommonBottomSheet } from '../../../widgets/common_bottom_sheet';
-import { ZoomablePhoto, type PhotoSource } from '../../../widgets/zoomable_photo';
+import type { PhotoSource } from '../../../widgets/zoomable_photo';
 import { AccountApi } from '../http/account_api';
 import { saveAvatar } from './avatar_saving';
 import { useProfileSave, userStillSignedIn } from './profile_save';
@@ -65,6 +65,26 @@ function MoreIcon() {
   );
 }
 
+type PhotoModule = typeof import('../../../widgets/photo_view_simple_screen');
+
+/** The zoomable view and its gesture libraries, fetched with the page rather than at start-up. */
+function usePhotoModule(): PhotoModule | undefined {
+  const [module, setModule] = useState<PhotoModule | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    import('../../../widgets/photo_view_simple_screen').then(
+      (m) => {
+        if (open) setModule(m);
+      },
+      (e: unknown) => logFailure('photo view', e),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return module;
+}
+
 /** The avatar full-screen; a new photo waits on screen for "确定" before it is uploaded. */
 export function ViewAvatar() {
   const insets = useSafeAreaInsets();
@@ -72,6 +92,7 @@ export function ViewAvatar() {
   const provider = useUserProvider();
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const save = useProfileSave();
+  const photo = usePhotoModule();
   const avatarUrl = AppConfigUtil.getAssetsUri(user?.avatar);
   const shown: PhotoSource | undefined =
     picked !== undefined
@@ -129,7 +150,7 @@ export function ViewAvatar() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <View style={{ paddingTop: insets.top }}>
         <BarStatusStyle background="#000000" />
         <View style={styles.bar}>
@@ -147,13 +168,15 @@ export function ViewAvatar() {
         </View>
       </View>
       <View style={styles.body} testID="avatar_view">
-        {shown !== undefined ? (
-          <ZoomablePhoto
-            key={typeof shown === 'string' ? shown : JSON.stringify(shown)}
-            source={shown}
-            accessibilityLabel={picked !== undefined ? '新头像' : '用户头像'}
-            loadingBuilder={(progress) => <LoadingRing progress={progress} />}
-          />
+        {shown !== undefined && photo !== undefined ? (
+          <photo.GestureHandlerRootView style={styles.body}>
+            <photo.ZoomablePhoto
+              key={typeof shown === 'string' ? shown : JSON.stringify(shown)}
+              source={shown}
+              accessibilityLabel={picked !== undefined ? '新头像' : '用户头像'}
+              loadingBuilder={(progress) => <LoadingRing progress={progress} />}
+            />
+          </photo.GestureHandlerRootView>
         ) : null}
       </View>
       {picked !== undefined ? (
@@ -168,7 +191,7 @@ export function ViewAvatar() {
           </Pressable>
         </View>
       ) : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
