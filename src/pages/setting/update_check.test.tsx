@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
+import { Platform } from 'react-native';
 
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { Toast } from '../../util/toast';
@@ -69,7 +70,9 @@ describe('the check', () => {
 
   it("asks for this platform's record and offers a newer one with its remark", async () => {
     await check(envelope(published), 1);
-    expect(mock.history.get[0]!.params).toEqual({ platform: 'IOS' });
+    expect(mock.history.get[0]!.params).toEqual({
+      platform: Platform.select({ android: 'Android', default: 'IOS' }),
+    });
     expect(said()).toEqual(['正在检查版本']);
     expect(screen.getByText('新版本更新')).toBeOnTheScreen();
     expect(screen.getByText('修复问题')).toBeOnTheScreen();
