@@ -144,3 +144,17 @@ it('"残忍拒绝" closes the dialog', async () => {
   expect(dialogOpen()).toBe(false);
   expect(downloader.downloads).toEqual([]);
 });
+
+it('closed once all of the package has arrived, still installs, and leaves the page beneath', async () => {
+  await openDialog();
+  await startDownload();
+  const download = downloader.last!;
+  await drive(() => download.progress(100, 100));
+  act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+  await settle();
+  expect(download.aborted).toBe(false);
+  await drive(() => download.finish());
+  expect(installs()).toHaveLength(1);
+  expect(stackPaths()).toEqual(['/', '/setting/about']);
+  expect(Toast.messages).toEqual([]);
+});

@@ -44,10 +44,13 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
   const [progress, setProgress] = useState(0);
   const progressRef = useRef(0);
   const cancel = useRef(new AbortController()).current;
+  const open = useRef(true);
 
-  // Closing cancels a running download, unless it is complete and the installer has it.
+  // Closing cancels a running download, unless all of it has arrived: it then still goes to
+  // the installer.
   useEffect(
     () => () => {
+      open.current = false;
       if (!cancel.signal.aborted && progressRef.current !== 1) cancel.abort();
     },
     [cancel],
@@ -75,7 +78,8 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
       });
       if (total === -1) return;
       if (received !== total) throw new Error('the package arrived short');
-      NavigatorUtils.goBack();
+      // A dialog already closed must not take the page beneath with it.
+      if (open.current) NavigatorUtils.goBack();
       if (!VersionUtils.install(target)) Toast.show(DOWNLOAD_FAILED);
     } catch (e) {
       logFailure('package download', e);
