@@ -156,11 +156,11 @@ test('" 我的订单" lists statuses and purchase dates, and asks start=20 at th
   );
 });
 
-test('the avatar opens the settings path', async () => {
+test('the avatar opens the settings page', async () => {
   const { page, home } = await signedInHome(browser);
   await home.getByTestId('home_avatar').tap();
   const setting = await waitForPage(page, '/setting');
-  await visible(page, setting.getByText('页面不存在', { exact: true }));
+  await visible(page, setting.getByText('账号管理', { exact: true }));
 });
 
 test('status 1000 on the user\'s courses signs out: "登录失效" and SMS sign-in alone', async () => {
