@@ -1,6 +1,5 @@
 // The not-found page: its bar and placeholder, drawn by the widget kit, in a phone browser.
-// The home page's avatar opens "/setting", which has no page yet, so it stands in for an
-// unknown path (the app has no URL routing to reach one directly).
+// The app has no URL routing, so an unknown path is pushed through the sample build's hook.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -35,9 +34,9 @@ test('a path without a page shows "页面不存在" under a bar whose back butto
     storage: { keyGuide: 'false', user_login_info: JSON.stringify(user) },
   });
   await openApp(page);
-  const home = await waitForPage(page, '/home');
-  await home.getByTestId('home_avatar').tap();
-  const shown = await waitForPage(page, '/setting');
+  await waitForPage(page, '/home');
+  await page.evaluate(() => globalThis.__sample.push('/nowhere'));
+  const shown = await waitForPage(page, '/nowhere');
 
   const texts = shown.getByText('页面不存在', { exact: true });
   await waitOrFail(page, texts.first().waitFor({ state: 'visible', timeout: 10000 }));
