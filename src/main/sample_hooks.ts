@@ -390,7 +390,7 @@ const nav = {
       (r) => (r.params as { path?: string } | undefined)?.path ?? null,
     );
   },
-  /** Opens an app path that no page links to (the merchant and statistics pages). */
+  /** Opens an app path that no page links to (the wallet, merchant and statistics pages). */
   open(path: string): void {
     NavigatorUtils.push(path);
   },

@@ -4,7 +4,9 @@ import { homePage, routeProviders } from '../../main/route_providers';
 import { NotFoundPage } from '../../routers/not_found_page';
 import { PathRouter } from '../../routers/router';
 import { Routes } from '../../routers/routes';
-import { AccountRouter, BankSelectPage } from './account_router';
+import { AccountRouter } from './account_router';
+import { BankSelectPage } from './page/bank_select_page';
+import { WithdrawalPage } from './page/withdrawal_page';
 import { UpdateNickName } from './page/update_nickname';
 import { ViewAvatar } from './page/view_avatar';
 
@@ -52,7 +54,7 @@ describe('AccountRouter', () => {
     ['/account/bankSelect', NotFoundPage, {}],
     ['/account/bankSelect?type=1.5', NotFoundPage, {}],
     ['/account/bankSelect?type=a', NotFoundPage, {}],
-    ['/account/withdrawal', NotFoundPage, {}],
+    ['/account/withdrawal', WithdrawalPage, {}],
   ])('%s builds its page', async (path, page, props) => {
     const element = await built(router, path);
     expect(element.type).toBe(page);

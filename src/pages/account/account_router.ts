@@ -1,17 +1,10 @@
 import { createElement } from 'react';
 
 import type { IRouterProvider } from '../../routers/i_router';
-import { NotFoundPage } from '../../routers/not_found_page';
-import { firstParam, intParam } from '../../routers/query';
+import { firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
 import { AccountPaths } from './account_paths';
-
-/** The bank picker's place; until the wallet pages come, a whole "type" opens the not-found page. */
-export function BankSelectPage(_props: { type: number }) {
-  return createElement(NotFoundPage);
-}
-
-const notFound = () => createElement(NotFoundPage);
+import { defineWalletPages } from './wallet_pages';
 
 export class AccountRouter implements IRouterProvider {
   static readonly accountPage = AccountPaths.accountPage;
@@ -29,20 +22,8 @@ export class AccountRouter implements IRouterProvider {
   static readonly updateNickName = AccountPaths.updateNickName;
 
   initRouter(router: PathRouter): void {
-    router.define(AccountRouter.accountPage, notFound);
-    router.define(AccountRouter.accountRecordListPage, notFound);
-    router.define(AccountRouter.addWithdrawalAccountPage, notFound);
-    router.define(AccountRouter.bankSelectPage, (params) => {
-      const type = intParam(params, 'type');
-      return type === undefined ? createElement(NotFoundPage) : createElement(BankSelectPage, { type });
-    });
-    router.define(AccountRouter.citySelectPage, notFound);
-    router.define(AccountRouter.withdrawalAccountListPage, notFound);
-    router.define(AccountRouter.withdrawalAccountPage, notFound);
-    router.define(AccountRouter.withdrawalPage, notFound);
-    router.define(AccountRouter.withdrawalPasswordPage, notFound);
-    router.define(AccountRouter.withdrawalRecordListPage, notFound);
-    router.define(AccountRouter.withdrawalResultPage, notFound);
+    // The wallet paths come first, in their table's order, each loaded on first use.
+    defineWalletPages(router);
     // The two profile pages travel in one chunk, fetched when first opened.
     router.defineLazy(
       AccountRouter.viewAccountAvatar,

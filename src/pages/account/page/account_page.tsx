@@ -8,7 +8,7 @@ import { AppText } from '../../../widgets/app_text';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { WalletPaths } from '../wallet_paths';
+import { AccountPaths } from '../account_paths';
 import { RiseNumberText } from '../widgets/rise_number_text';
 
 type AccountMoneyProps = {
@@ -67,9 +67,12 @@ export function AccountPage() {
         {Gaps.vGap(5)}
         <BalanceCard />
         {Gaps.vGap(5)}
-        <ClickItem title="提现" onTap={() => NavigatorUtils.push(WalletPaths.withdrawalPage)} />
-        <ClickItem title="提现记录" onTap={() => NavigatorUtils.push(WalletPaths.withdrawalRecordListPage)} />
-        <ClickItem title="提现密码" onTap={() => NavigatorUtils.push(WalletPaths.withdrawalPasswordPage)} />
+        <ClickItem title="提现" onTap={() => NavigatorUtils.push(AccountPaths.withdrawalPage)} />
+        <ClickItem
+          title="提现记录"
+          onTap={() => NavigatorUtils.push(AccountPaths.withdrawalRecordListPage)}
+        />
+        <ClickItem title="提现密码" onTap={() => NavigatorUtils.push(AccountPaths.withdrawalPasswordPage)} />
       </ScrollView>
     </View>
   );

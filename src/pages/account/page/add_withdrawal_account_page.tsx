@@ -15,7 +15,7 @@ import { SelectedItem } from '../../../widgets/selected_item';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import type { BankEntity } from '../models/bank_entity';
 import type { CityEntity } from '../models/city_entity';
-import { WalletPaths } from '../wallet_paths';
+import { AccountPaths } from '../account_paths';
 
 const _kinds = ['微信', '银行卡(对私账户)', '银行卡(对公账户)'] as const;
 type Kind = (typeof _kinds)[number];
@@ -64,7 +64,7 @@ export function AddWithdrawalAccountPage() {
   };
 
   const pickBank = (type: 0 | 1, set: (name: string) => void) =>
-    NavigatorUtils.pushResult<BankEntity>(buildPath(WalletPaths.bankSelectPage, { type }), (picked) =>
+    NavigatorUtils.pushResult<BankEntity>(buildPath(AccountPaths.bankSelectPage, { type }), (picked) =>
       set(picked.bankName ?? ''),
     );
 
@@ -92,7 +92,7 @@ export function AddWithdrawalAccountPage() {
             title="开  户  地"
             {...shown(city, '选择开户城市')}
             onTap={() =>
-              NavigatorUtils.pushResult<CityEntity>(WalletPaths.citySelectPage, (picked) =>
+              NavigatorUtils.pushResult<CityEntity>(AccountPaths.citySelectPage, (picked) =>
                 setCity(picked.name ?? ''),
               )
             }

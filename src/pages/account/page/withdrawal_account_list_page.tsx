@@ -9,7 +9,7 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { chooserAccounts } from '../models/wallet_samples';
 import { accountTypeIcon } from '../models/withdrawal_account_model';
-import { WalletPaths } from '../wallet_paths';
+import { AccountPaths } from '../account_paths';
 
 /** The account chooser: a tap closes it with that account. */
 export function WithdrawalAccountListPage() {
@@ -21,7 +21,7 @@ export function WithdrawalAccountListPage() {
         centerTitle="选择账号"
         actionText="添加"
         // The form's "add" is not waited for: the list stays as it is.
-        onAction={() => NavigatorUtils.push(WalletPaths.addWithdrawalAccountPage)}
+        onAction={() => NavigatorUtils.push(AccountPaths.addWithdrawalAccountPage)}
         backImage="assets/images/ic_back_black.png"
       />
       <FlatList

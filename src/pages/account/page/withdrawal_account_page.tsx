@@ -9,7 +9,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { boundAccounts } from '../models/wallet_samples';
 import type { WithdrawalAccountModel } from '../models/withdrawal_account_model';
-import { WalletPaths } from '../wallet_paths';
+import { AccountPaths } from '../account_paths';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import { WithdrawalAccountItem } from '../widgets/withdrawal_account_item';
 
@@ -63,7 +63,7 @@ export function WithdrawalAccountPage() {
       <MyAppBar
         centerTitle="提现账号"
         actionText="添加"
-        onAction={() => NavigatorUtils.push(WalletPaths.addWithdrawalAccountPage)}
+        onAction={() => NavigatorUtils.push(AccountPaths.addWithdrawalAccountPage)}
         backImage="assets/images/ic_back_black.png"
       />
       {accounts.length === 0 ? (

@@ -13,7 +13,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { sampleBankCard } from '../models/wallet_samples';
 import { accountTypeIcon, type WithdrawalAccountModel } from '../models/withdrawal_account_model';
-import { WalletPaths } from '../wallet_paths';
+import { AccountPaths } from '../account_paths';
 
 /** The least amount that may be withdrawn; there is no upper limit. */
 export function canWithdraw(amount: string): boolean {
@@ -68,7 +68,7 @@ export function WithdrawalPage() {
   };
 
   const chooseAccount = () =>
-    NavigatorUtils.pushResult<WithdrawalAccountModel>(WalletPaths.withdrawalAccountListPage, (chosen) =>
+    NavigatorUtils.pushResult<WithdrawalAccountModel>(AccountPaths.withdrawalAccountListPage, (chosen) =>
       setAccount(chosen),
     );
 
@@ -138,7 +138,7 @@ export function WithdrawalPage() {
           testID="提现"
           text="提现"
           onPressed={
-            canWithdraw(amount) ? () => NavigatorUtils.push(WalletPaths.withdrawalResultPage) : undefined
+            canWithdraw(amount) ? () => NavigatorUtils.push(AccountPaths.withdrawalResultPage) : undefined
           }
         />
       </MyScrollView>
