@@ -18,18 +18,20 @@ export type PickerList<T> = {
 export const cityTag = (c: CityEntity): string => c.firstCharacter ?? '';
 
 /**
- * The objects of a data file, each through `read`; a file that is not a list of objects, or an
- * object the reader refuses, leaves the list empty rather than half filled.
+ * The objects of a data file, each through `read`; none for a file that is not a list of
+ * objects or holds an object the reader refuses, so a list is never half filled.
  */
-function readAll<T>(raw: unknown, what: string, read: (json: JsonObject) => T): T[] {
-  if (!Array.isArray(raw) || !raw.every(isJsonObject)) return [];
+function readAll<T>(raw: unknown, what: string, read: (json: JsonObject) => T): T[] | undefined {
+  if (!Array.isArray(raw) || !raw.every(isJsonObject)) return undefined;
   try {
     return raw.map(read);
   } catch (e) {
     logFailure(what, e);
-    return [];
+    return undefined;
   }
 }
+
+const _empty = { entries: [], letters: [] } as const;
 
 /** "@" leads, "#" closes, every other tag by code units (not by locale). */
 export function compareTags(a: string, b: string): number {
@@ -58,6 +60,7 @@ function markGroups<T extends Tagged>(entries: T[], tagOf: (e: T) => string): st
  */
 export function bankList(raw: unknown): PickerList<BankEntity> {
   const banks = readAll(raw, 'bank list', (json) => new BankEntity().fromJson(json));
+  if (banks === undefined) return _empty;
   banks.sort((a, b) => compareTags(a.getSuspensionTag(), b.getSuspensionTag()));
   const letters = markGroups(banks, (b) => b.getSuspensionTag());
   const header = new BankEntity();
@@ -68,5 +71,6 @@ export function bankList(raw: unknown): PickerList<BankEntity> {
 /** The city picker's list, in the file's own order, grouped. */
 export function cityList(raw: unknown): PickerList<CityEntity> {
   const cities = readAll(raw, 'city list', (json) => new CityEntity().fromJson(json));
+  if (cities === undefined) return _empty;
   return { entries: cities, letters: markGroups(cities, cityTag) };
 }

@@ -75,8 +75,6 @@ function Ledger({ days }: { days: LedgerDay[] }) {
       keyExtractor={(_, index) => String(index)}
       // Android leaves the day headers scrolling away unless asked.
       stickySectionHeadersEnabled
-      // 36 short rows: all of them in the first render.
-      initialNumToRender={44}
       renderSectionHeader={({ section }) => (
         <View style={[styles.header, { backgroundColor: ThemeUtils.getStickyHeaderColor(theme) }]}>
           <AppText style={{ fontSize: 14, color: theme.colors.text }}>{section.title}</AppText>

@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { AppText } from '../../../widgets/app_text';
 
 export type RiseNumberTextProps = {
+  testID?: string;
   value: number;
   style?: StyleProp<TextStyle>;
   /** The length of one count, in ms. */
@@ -20,7 +21,7 @@ export function riseText(from: number, to: number, t: number): string {
  * A number that counts up (or down) to `value` on the frame clock. A new value counts on from
  * the previous one; a render with the same value leaves a running or finished count alone.
  */
-export function RiseNumberText({ value, style, duration = 1200 }: RiseNumberTextProps) {
+export function RiseNumberText({ value, style, duration = 1200, testID }: RiseNumberTextProps) {
   const [count, setCount] = useState({ from: 0, to: value, t: 0 });
   const counted = useRef<{ target?: number; from: number }>({ from: 0 });
 
@@ -43,5 +44,9 @@ export function RiseNumberText({ value, style, duration = 1200 }: RiseNumberText
     return () => cancelAnimationFrame(frame);
   }, [value, duration]);
 
-  return <AppText style={style}>{riseText(count.from, count.to, count.t)}</AppText>;
+  return (
+    <AppText testID={testID} style={style}>
+      {riseText(count.from, count.to, count.t)}
+    </AppText>
+  );
 }
