@@ -31,7 +31,8 @@ function PayoutType({ index, selected, onTap }: { index: 0 | 1; selected: boolea
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      // As an attribute of its own: the browser build reads a radio's state only from it.
+      aria-checked={selected}
       onPress={onTap}
       style={styles.payout}
     >
