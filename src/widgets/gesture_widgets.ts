@@ -3,3 +3,6 @@
 export { BezierChart } from './bezier_chart/bezier_chart';
 export { PhotoViewFull } from './photo_view_full';
 export { PhotoViewSimpleScreen } from './photo_view_simple_screen';
+// The avatar page draws its own zoomable photo inside a gesture root of its own.
+export { GestureHandlerRootView } from 'react-native-gesture-handler';
+export { ZoomablePhoto } from './zoomable_photo';

@@ -30,8 +30,3 @@ export function PhotoViewSimpleScreen({ imageProvider, loadingBuilder }: PhotoVi
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
-
-// A page that lays out a zoomable photo of its own takes it from this module, which the viewer
-// already loads on demand: one chunk then carries the gesture libraries for both.
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
-export { ZoomablePhoto } from './zoomable_photo';

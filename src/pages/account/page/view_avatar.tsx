@@ -65,14 +65,14 @@ function MoreIcon() {
   );
 }
 
-type PhotoModule = typeof import('../../../widgets/photo_view_simple_screen');
+type PhotoModule = typeof import('../../../widgets/gesture_widgets');
 
 /** The zoomable view and its gesture libraries, fetched with the page rather than at start-up. */
 function usePhotoModule(): PhotoModule | undefined {
   const [module, setModule] = useState<PhotoModule | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    import('../../../widgets/photo_view_simple_screen').then(
+    import('../../../widgets/gesture_widgets').then(
       (m) => {
         if (open) setModule(m);
       },
