@@ -1,8 +1,9 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { SplashPage } from '../home/splash_page';
 import { initDio } from '../net/dio_utils';
@@ -73,6 +74,16 @@ function AppShell() {
   );
 }
 
+/**
+ * On iOS dialogs are native modal presentations, which cover every sibling of the navigator;
+ * the overlay and toast layers go into a window of their own above them. Elsewhere they are
+ * drawn after the navigator and so already lie above it.
+ */
+function TopLayers({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'ios') return <>{children}</>;
+  return <FullWindowOverlay>{children}</FullWindowOverlay>;
+}
+
 /** The root: shared state above every page, the toast and overlay layers, the app shell. */
 export function MyApp() {
   return (
@@ -80,8 +91,10 @@ export function MyApp() {
       <ThemeContext.Provider value={themeProvider}>
         <UserContext.Provider value={userProvider}>
           <AppShell />
-          <OverlayHost />
-          <ToastHost />
+          <TopLayers>
+            <OverlayHost />
+            <ToastHost />
+          </TopLayers>
         </UserContext.Provider>
       </ThemeContext.Provider>
     </SafeAreaProvider>
