@@ -1,26 +1,48 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EntryRegistry, type StackParams } from './navigation_state';
 import { NavigatorUtils } from './navigator_utils';
+
+/** An elastic curve that overshoots and settles at 1; `period` is the length of one swing. */
+export function elasticOut(period: number): (t: number) => number {
+  const s = period / 4;
+  return (t) =>
+    t <= 0 ? 0 : t >= 1 ? 1 : Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+// The elastic dialog: 550 ms, fading in on an ease-out curve while it rises from 0.3 of its own
+// height below its place on an elastic curve.
+const _ELASTIC_MS = 550;
+const _RISE = 0.3;
+const _easeOut = Easing.bezier(0, 0, 0.58, 1);
+const _elastic = elasticOut(0.85);
 
 /** A dialog or sheet entry of the stack: back closes it first, like any other entry. */
 export function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dialog'>) {
   const { id, barrierDismissible, transparent } = route.params;
   const content = useMemo(() => EntryRegistry.element(id)?.() ?? null, [id]);
   const shown = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(0);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 1,
-      duration: transparent ? 150 : 550,
-      easing: transparent ? Easing.out(Easing.ease) : Easing.elastic(1.2),
+      duration: transparent ? 150 : _ELASTIC_MS,
+      easing: transparent ? Easing.out(Easing.ease) : Easing.linear,
       useNativeDriver: false,
     }).start();
   }, [shown, transparent]);
 
-  const slide = transparent ? 0 : shown.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  const opacity = transparent
+    ? shown
+    : shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: _easeOut });
+  const slide = transparent
+    ? 0
+    : shown.interpolate({ inputRange: [0, 1], outputRange: [_RISE * height, 0], easing: _elastic });
   return (
     <View style={styles.fill} testID={'dialog:' + id}>
       <Pressable
@@ -37,7 +59,18 @@ export function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dia
       />
       <Animated.View
         pointerEvents="box-none"
-        style={[styles.fill, { opacity: shown, transform: [{ translateY: slide }] }]}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={[
+          styles.fill,
+          {
+            opacity,
+            transform: [{ translateY: slide }],
+            // Sheets at the bottom edge keep clear of the home indicator themselves.
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
       >
         {content}
       </Animated.View>

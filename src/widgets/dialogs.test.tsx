@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { Overlay } from '../main/overlay';
+import { elasticOut } from '../routers/dialog_screen';
 import { showDialogRoute, showElasticDialog } from '../util/dialog_utils';
 import { AppText } from './app_text';
 import { BaseDialog } from './base_dialog';
@@ -162,5 +163,16 @@ describe('showProgressDialog', () => {
     expect(screen.queryByText('修改中...')).toBeNull();
     expect(Overlay.blocksBack).toBe(false);
     expect(handle.isOpen).toBe(false);
+  });
+});
+
+describe('the elastic curve', () => {
+  it('starts at 0, overshoots, and settles at 1', () => {
+    const curve = elasticOut(0.85);
+    expect(curve(0)).toBe(0);
+    expect(curve(1)).toBe(1);
+    const samples = Array.from({ length: 99 }, (_, i) => curve((i + 1) / 100));
+    expect(Math.max(...samples)).toBeGreaterThan(1);
+    expect(Math.abs(curve(0.99) - 1)).toBeLessThan(0.01);
   });
 });
