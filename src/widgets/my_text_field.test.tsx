@@ -27,10 +27,23 @@ describe('MyTextField input', () => {
   it('stops at the maximum length and shows no counter', () => {
     const controller = new TextEditingController();
     render(<MyTextField testID="field" controller={controller} keyboardType="number" maxLength={6} />);
-    expect(field().props.maxLength).toBe(6);
     fireEvent.changeText(field(), '1234567');
     expect(controller.text).toBe('123456');
     expect(screen.queryByText(/\/6/)).toBeNull();
+  });
+
+  it.each([
+    ['ASCII', 'abcdef', 'abcde'],
+    ['CJK', '墨林课堂好字', '墨林课堂好'],
+    ['emoji', 'abc😀😀😀', 'abc😀😀'],
+    ['a combining sequence', 'abcde\u0301f', 'abcde\u0301'],
+  ])('counts %s by characters at the limit of five, never keeping half of one', (_kind, typed, kept) => {
+    const controller = new TextEditingController();
+    render(<MyTextField testID="field" controller={controller} maxLength={5} />);
+    fireEvent.changeText(field(), typed);
+    expect(controller.text).toBe(kept);
+    // The platform's own limit counts UTF-16 units, so it is not used.
+    expect(field().props.maxLength).toBeUndefined();
   });
 
   it('shows the clear button from the first character on; a tap empties the field and hides it', () => {

@@ -6,6 +6,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import type { FocusNode, TextEditingController } from '../util/change_notifier_manage';
 import { AppText, AppTextInput } from './app_text';
 import { KeyboardToolbarContext } from './keyboard_actions';
+import { takeCharacters } from '../util/characters';
 import { LoadAssetImage } from './load_image';
 import { fieldFilterOf, keyboardTypeOf, type TextInputKind } from './text_input_kind';
 
@@ -118,7 +119,7 @@ export function MyTextField({
 
   const onChangeText = (next: string) => {
     if (controller.isDisposed) return;
-    const filtered = fieldFilterOf(keyboardType)(next).slice(0, maxLength);
+    const filtered = takeCharacters(fieldFilterOf(keyboardType)(next), maxLength);
     if (filtered !== controller.text) controller.text = filtered;
   };
 
@@ -150,7 +151,7 @@ export function MyTextField({
         onChangeText={onChangeText}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
-        maxLength={maxLength}
+        // Not the native limit: it counts UTF-16 units and would keep half of an emoji.
         autoFocus={autoFocus}
         keyboardType={keyboardTypeOf(keyboardType)}
         secureTextEntry={hidden}
