@@ -22,8 +22,6 @@ export function PhotoViewSimpleScreen({ imageProvider, loadingBuilder }: PhotoVi
         source={imageProvider}
         loadingBuilder={loadingBuilder}
         rotation
-        minScale={1}
-        maxScale={5}
       />
     </GestureHandlerRootView>
   );

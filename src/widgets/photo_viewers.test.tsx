@@ -8,6 +8,7 @@ import { AppText } from './app_text';
 import { CustomSwiperPaginationBuilder } from './custom_swiper_pagination_builder';
 import { PhotoViewFull } from './photo_view_full';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
+import { ZoomablePhoto } from './zoomable_photo';
 import { renderWithNavigator, stackRoutes } from './test_utils/nav_harness';
 import { imageUris, imageViews } from './test_utils/sources';
 
@@ -80,6 +81,13 @@ describe('PhotoViewSimpleScreen', () => {
     const photo = imageViews().find((v) => v.props.source?.[0]?.uri === photos[1])!;
     fireEvent(photo, 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByText('图片加载失败')).toBeTruthy();
+  });
+
+  it("keeps the viewer's own zoom limits", () => {
+    render(<PhotoViewSimpleScreen imageProvider={photos[1]!} heroTag="作品" />);
+    const zoomable = screen.UNSAFE_getByType(ZoomablePhoto);
+    expect(zoomable.props.minScale).toBeUndefined();
+    expect(zoomable.props.maxScale).toBeUndefined();
   });
 });
 
