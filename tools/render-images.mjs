@@ -112,6 +112,12 @@ ${lines.join('\n')}
 } as const satisfies Record<string, ImageRequireSource>;
 
 export type ImageAssetPath = keyof typeof Images;
+
+/** An asset image's short name, its path without the extension ("state/zwxx"). */
+export type AssetName = ImageAssetPath extends \`\${infer Name}.\${'png' | 'webp' | 'jpg'}\` ? Name : never;
+
+/** An asset image's full path, as the bars take their back image ("assets/images/back.png"). */
+export type AssetPath = \`assets/images/\${ImageAssetPath}\`;
 `,
   );
 }

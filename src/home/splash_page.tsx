@@ -20,7 +20,7 @@ import { describedImage } from '../widgets/load_image';
 // asset-names: start/app_start_1.webp start/app_start_2.webp start/app_start_3.webp
 const guideImages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'] as const;
 type GuideImage = (typeof guideImages)[number];
-const guideSource = (name: string) => ImageUtils.getAssetImage(name, ImageFormat.webp);
+const guideSource = (name: GuideImage) => ImageUtils.getAssetImage(name, ImageFormat.webp);
 // What each guide page says, for screen readers: its headline and the line under it.
 export const guideCaptions: Record<GuideImage, string> = {
   'start/app_start_1': '找到身边的书法课，附近书法学校一搜即得',

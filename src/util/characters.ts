@@ -14,19 +14,40 @@ function _platformSegmenter(): _Segmenter | undefined {
   }
 }
 
-function _markPattern(): RegExp {
+function _markTest(): (cp: string) => boolean {
   try {
-    return new RegExp(
-      '^[\\p{M}\\u200D\\uFE00-\\uFE0F\\u{1F3FB}-\\u{1F3FF}\\u{E0020}-\\u{E007F}\\u{E0100}-\\u{E01EF}]$',
-      'u',
-    );
+    const mark = new RegExp('^\\p{M}$', 'u');
+    return (cp) => mark.test(cp);
   } catch {
     // Engines without property escapes: the common combining blocks.
-    return /^[\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F\u3099\u309A\u200D\uFE00-\uFE0F]$/;
+    return (cp) => _inRanges(cp.codePointAt(0)!, _commonMarks);
   }
 }
 
-const _joins = _markPattern();
+const _commonMarks: readonly (readonly [number, number])[] = [
+  [0x0300, 0x036f],
+  [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff],
+  [0x20d0, 0x20ff],
+  [0x3099, 0x309a],
+  [0xfe20, 0xfe2f],
+];
+
+// Joiner, variation selectors, skin tones and tags belong to the character before them.
+const _joining: readonly (readonly [number, number])[] = [
+  [0x200d, 0x200d],
+  [0xfe00, 0xfe0f],
+  [0x1f3fb, 0x1f3ff],
+  [0xe0020, 0xe007f],
+  [0xe0100, 0xe01ef],
+];
+
+function _inRanges(code: number, ranges: readonly (readonly [number, number])[]): boolean {
+  return ranges.some(([from, to]) => code >= from && code <= to);
+}
+
+const _isMark = _markTest();
+const _joins = (cp: string) => _isMark(cp) || _inRanges(cp.codePointAt(0)!, _joining);
 const _isRegionalIndicator = (cp: number) => cp >= 0x1f1e6 && cp <= 0x1f1ff;
 
 /**
@@ -40,7 +61,7 @@ export function _splitByCodePoints(text: string): string[] {
   for (const cp of text) {
     const code = cp.codePointAt(0)!;
     const last = out.length - 1;
-    if (last >= 0 && (afterJoiner || _joins.test(cp) || (pendingFlag && _isRegionalIndicator(code)))) {
+    if (last >= 0 && (afterJoiner || _joins(cp) || (pendingFlag && _isRegionalIndicator(code)))) {
       out[last] += cp;
       pendingFlag = false;
     } else {

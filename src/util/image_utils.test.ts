@@ -1,4 +1,4 @@
-import { Images } from '../res/images';
+import { Images, type AssetName } from '../res/images';
 import { ImageFormat, ImageUtils } from './image_utils';
 
 describe('ImageUtils', () => {
@@ -24,7 +24,7 @@ describe('ImageUtils', () => {
     warn.mockRestore();
   });
 
-  it.each([
+  it.each<[string | null | undefined, AssetName | undefined, unknown]>([
     ['https://oss.example.com/a.png', undefined, { uri: 'https://oss.example.com/a.png' }],
     ['null', undefined, { uri: 'null' }],
     ['', undefined, Images['none.png']],
@@ -34,5 +34,19 @@ describe('ImageUtils', () => {
     ['https://oss.example.com/b.png', 'account/default_avatar', { uri: 'https://oss.example.com/b.png' }],
   ])('getImageProvider(%j, %j)', (url, holder, expected) => {
     expect(ImageUtils.getImageProvider(url, holder)).toEqual(expected);
+  });
+});
+
+describe('ImageUtils.isAssetName', () => {
+  it.each([
+    ['state/zwxx', true],
+    ['subject/live', true],
+    ['subject/live.png', false],
+    ['xhttp://a/b.png', false],
+    ['', false],
+  ])('%j: %s', (name, known) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(ImageUtils.isAssetName(name)).toBe(known);
+    warn.mockRestore();
   });
 });

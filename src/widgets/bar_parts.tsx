@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { ThemeUtils } from '../util/theme_utils';
 import { AppText } from './app_text';
 import { LoadAssetImage } from './load_image';
+import type { AssetName, AssetPath } from '../res/images';
 
 function _channel(c: number): number {
   const s = c / 255;
@@ -42,12 +43,13 @@ export function BarStatusStyle({ background }: { background: string }) {
 }
 
 /** "assets/images/ic_back_black.png" → "ic_back_black"; a short name stays as it is. */
-export function assetNameOf(path: string): string {
-  return path.replace(/^assets\/images\//, '').replace(/\.[A-Za-z0-9]+$/, '');
+export function assetNameOf(path: AssetPath): AssetName {
+  // A full path of a listed image is a listed name once its folder and extension are gone.
+  return path.replace(/^assets\/images\//, '').replace(/\.[A-Za-z0-9]+$/, '') as AssetName;
 }
 
 export type BackButtonProps = {
-  backImage: string;
+  backImage: AssetPath;
   tint?: string;
   testID?: string;
   accessibilityLabel?: string;
@@ -88,7 +90,7 @@ export type BarLayoutProps = {
   titleColor: string;
   titleSize: number;
   /** No back button when absent. */
-  backImage?: string;
+  backImage?: AssetPath;
   actionText: string;
   onAction?: () => void;
 };

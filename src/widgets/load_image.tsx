@@ -8,6 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import type { AssetName } from '../res/images';
 import { ImageFormat, ImageUtils } from '../util/image_utils';
 
 type Size = { width?: number; height?: number };
@@ -60,7 +61,7 @@ const _a11y = (label: string | undefined) =>
 
 export type LoadAssetImageProps = Size & {
   /** Short name under the app's image folder, without extension: "ic_back_black", "state/zwxx". */
-  image: string;
+  image: AssetName;
   fit?: ImageContentFit;
   format?: ImageFormat;
   color?: string;
@@ -111,7 +112,7 @@ export type LoadImageProps = Size & {
   /** Extension of the asset drawn when `image` is not an address. */
   format?: ImageFormat;
   /** Asset drawn while a network image loads, when it fails, and when there is no image at all. */
-  holderImg?: string;
+  holderImg?: AssetName;
   style?: StyleProp<ImageStyle>;
   testID?: string;
   /** What the picture shows, for screen readers; without it the picture is decorative. */
@@ -150,7 +151,7 @@ export function LoadImage({
     return (
       <LoadAssetImage
         testID={testID}
-        image={image}
+        image={ImageUtils.isAssetName(image) ? image : holderImg}
         {...size}
         {...label}
         fit={fit}

@@ -1,13 +1,14 @@
 import { useAppTheme } from '../provider/theme_provider';
 import { ThemeUtils } from '../util/theme_utils';
 import { BarLayout } from './bar_parts';
+import type { AssetPath } from '../res/images';
 
 export type MyAppBarProps = {
   title?: string;
   /** Drawn centred; used when `title` is empty. */
   centerTitle?: string;
   /** "assets/images/ic_back_black.png" or a short asset name. */
-  backImage?: string;
+  backImage?: AssetPath;
   /** No action button while empty. */
   actionText?: string;
   onAction?: () => void;

@@ -1,13 +1,14 @@
 import { useAppTheme } from '../provider/theme_provider';
 import { ThemeUtils } from '../util/theme_utils';
 import { BarLayout, isLightColor } from './bar_parts';
+import type { AssetPath } from '../res/images';
 
 export type MyTitleBarProps = {
   /** Absent: the theme's page background. */
   backgroundColor?: string;
   title?: string;
   centerTitle?: string;
-  backImage?: string;
+  backImage?: AssetPath;
   actionText?: string;
   onAction?: () => void;
   showBack?: boolean;

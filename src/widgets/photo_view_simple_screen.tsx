@@ -18,11 +18,7 @@ export function PhotoViewSimpleScreen({ imageProvider, loadingBuilder }: PhotoVi
   return (
     <GestureHandlerRootView style={styles.page}>
       <MyTitleBar backgroundColor="#000000" showBack backImage="assets/images/back-white.png" />
-      <ZoomablePhoto
-        source={imageProvider}
-        loadingBuilder={loadingBuilder}
-        rotation
-      />
+      <ZoomablePhoto source={imageProvider} loadingBuilder={loadingBuilder} rotation />
     </GestureHandlerRootView>
   );
 }

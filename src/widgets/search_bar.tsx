@@ -9,9 +9,10 @@ import { AppText, AppTextInput } from './app_text';
 import { BAR_HEIGHT, BackButton, BarStatusStyle } from './bar_parts';
 import { buttonColors } from './button_colors';
 import { LoadAssetImage } from './load_image';
+import type { AssetPath } from '../res/images';
 
 export type SearchBarProps = {
-  backImage?: string;
+  backImage?: AssetPath;
   hintText?: string;
   onPressed: (text: string) => void;
 };

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/theme_provider';
+import type { AssetName } from '../res/images';
 import { ImageFormat } from '../util/image_utils';
 import { AppText } from './app_text';
 import { LoadAssetImage } from './load_image';
@@ -35,9 +36,12 @@ const _hintTexts = [
 
 const _images = ['zwdd', 'zwsp', 'zwwl', 'zwxx', 'zwzh', '', '', 'zwzb', 'wunai', 'zwxx'] as const;
 
+/** The kinds' pictures under the state folder; a name missing there fails the type check. */
+const _imageName = (short: Exclude<(typeof _images)[number], ''>): AssetName => `state/${short}`;
+
 export const StateTypeExtension = {
   hintText: (type: StateType): string => _hintTexts[type],
-  img: (type: StateType): string => _images[type],
+  img: (type: StateType): (typeof _images)[number] => _images[type],
 };
 
 export type StateLayoutProps = {
@@ -64,7 +68,7 @@ export function StateLayout({ type, hintText, format = ImageFormat.png }: StateL
     top = (
       <LoadAssetImage
         testID="state_image"
-        image={'state/' + StateTypeExtension.img(type)}
+        image={_imageName(_images[type])}
         format={format}
         width={120}
         style={{ opacity: theme.dark ? 0.5 : 1 }}

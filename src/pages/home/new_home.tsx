@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AssetName } from '../../res/images';
 import { AppConfigUtil } from '../../util/app_config_util';
 import { showElasticDialog } from '../../util/dialog_utils';
 import { DoubleTapBackExitApp } from '../../util/double_tap_back_exit_app';
@@ -28,7 +29,7 @@ const AnimatedText = Animated.createAnimatedComponent(AppText);
 
 const pages = [() => <BuySubject />, () => <HomeIndex />, () => <StudySubject />];
 
-type SideItem = { label: string; icon: string; iconFormat?: ImageFormat; activeIcon: string };
+type SideItem = { label: string; icon: AssetName; iconFormat?: ImageFormat; activeIcon: AssetName };
 
 const sideItems: Record<0 | 2, SideItem> = {
   0: { label: '商户', icon: 'home/merchants', activeIcon: 'home/merchants-active' },

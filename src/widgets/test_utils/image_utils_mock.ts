@@ -6,6 +6,7 @@ const path = (name: string, format: string = 'png') => `assets/images/${name}.${
 
 export const ImageUtils = {
   getImgPath: path,
+  isAssetName: (_name: string) => true,
   getAssetImage: (name: string, format: string = 'png') => ({ uri: path(name, format) }),
   getImageProvider: (url?: string | null, holderImg: string = 'none') =>
     url !== undefined && url !== null && url !== '' ? { uri: url } : { uri: path(holderImg) },
