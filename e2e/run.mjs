@@ -125,7 +125,7 @@ try {
   step('self-check of the sample service and static server');
   const selfCheck = await runNodeTests(selfChecks, {});
   if (selfCheck !== 0) {
-    console.error('[e2e] the test servers failed their own checks; not running the browser testFiles');
+    console.error('[e2e] the test servers failed their own checks; not running the browser tests');
     await finish(selfCheck);
   }
 
@@ -141,7 +141,7 @@ try {
   web = await startStaticServer({ root: path.join(repoRoot, outputDir) });
   console.log(`[e2e] app ${web.origin}, Chromium ${chromiumPath}`);
 
-  step(`browser testFiles (${testFiles.length})`);
+  step(`browser tests (${testFiles.length})`);
   const code = await runNodeTests(testFiles, {
     E2E_APP_URL: web.origin,
     E2E_SERVICE_URL: service.origin,

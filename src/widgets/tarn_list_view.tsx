@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -17,6 +18,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ImageFormat } from '../util/image_utils';
 import { logFailure } from '../util/log';
 import { AppText } from './app_text';
+import { PullToRefreshGesture } from './lazy_gesture_widgets';
 import { StateLayout, StateType } from './state_layout';
 
 export type TarnListViewProps = {
@@ -142,6 +144,7 @@ export function TarnListView({
     [check],
   );
 
+  const web = Platform.OS === 'web';
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
 
   if (itemCount === 0) {
@@ -160,7 +163,7 @@ export function TarnListView({
     );
   }
 
-  return (
+  const list = (
     <FlatList
       testID={testID}
       style={styles.fill}
@@ -186,15 +189,29 @@ export function TarnListView({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void pull()}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-          progressViewOffset={40}
-        />
+        web ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+            progressViewOffset={40}
+          />
+        )
       }
     />
+  );
+  if (!web) return list;
+  // The browser's RefreshControl draws nothing: a pull gesture of our own stands in.
+  return (
+    <PullToRefreshGesture
+      atTop={() => metrics.current.offset <= 0}
+      onRefresh={() => void pull()}
+      refreshing={refreshing}
+      color={theme.colors.primary}
+    >
+      {list}
+    </PullToRefreshGesture>
   );
 }
 
