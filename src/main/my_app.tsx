@@ -67,7 +67,8 @@ function AppShell() {
         <Stack.Screen
           name="Dialog"
           component={DialogScreen}
-          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: styles.clear }}
+          // The dialogs animate themselves, in and out.
+          options={{ presentation: 'transparentModal', animation: 'none', contentStyle: styles.clear }}
         />
       </Stack.Navigator>
     </NavigationContainer>

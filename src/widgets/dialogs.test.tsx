@@ -176,3 +176,20 @@ describe('the elastic curve', () => {
     expect(Math.abs(curve(0.99) - 1)).toBeLessThan(0.01);
   });
 });
+
+describe('closing an elastic dialog', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the stack at once and plays its way out on the overlay, deaf to touches', () => {
+    jest.useFakeTimers();
+    open(() => showElasticDialog(() => <BaseDialog title="配送费用" />));
+    fireEvent.press(screen.getByText('取消'));
+    expect(stackRoutes()).toEqual(['Page']);
+    const ghost = screen.getByTestId('dialog_closing', { includeHiddenElements: true });
+    expect(ghost.props.pointerEvents).toBe('none');
+    // Hidden from screen readers, so queries no longer see the dialog.
+    expect(screen.queryByText('配送费用')).toBeNull();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByTestId('dialog_closing', { includeHiddenElements: true })).toBeNull();
+  });
+});
