@@ -188,7 +188,11 @@ const failingImpacts = new Set(['critical', 'serious']);
  */
 export async function assertAccessible(page, label) {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // A toast or dialog on its way out is hidden from screen readers and half faded by design.
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="toast_leaving"]')
+    .exclude('[data-testid="dialog_closing"]')
+    .analyze();
   const failing = violations.filter((v) => failingImpacts.has(v.impact));
   if (failing.length === 0) return;
   const lines = failing.flatMap((v) => [

@@ -86,9 +86,13 @@ function ClosingDialog({
   );
 }
 
-/** A dialog or sheet entry of the stack: back closes it first, like any other entry. */
+/**
+ * A dialog or sheet entry of the stack: back closes it first, like any other entry. Elastic
+ * dialogs rise and fall; plain ones (sheets, alerts) and transparent ones fade in briefly.
+ */
 export function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'Dialog'>) {
   const { id, barrierDismissible, transparent } = route.params;
+  const elastic = route.params.elastic === true && !transparent;
   const content = useMemo(() => EntryRegistry.element(id)?.() ?? null, [id]);
   const shown = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
@@ -99,7 +103,7 @@ export function DialogScreen({ route, navigation }: NativeStackScreenProps<Stack
   // Closed (in code or by the system's back), an elastic dialog plays its way out on the
   // overlay; taken away with the rest of the stack by a reset, it just goes.
   useEffect(() => {
-    if (transparent) return undefined;
+    if (!elastic) return undefined;
     return navigation.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;
       if (type !== 'POP' && type !== 'GO_BACK' && type !== 'POP_TO') return;
@@ -114,23 +118,23 @@ export function DialogScreen({ route, navigation }: NativeStackScreenProps<Stack
         { blocksBack: false },
       );
     });
-  }, [navigation, transparent, content]);
+  }, [navigation, elastic, content]);
 
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 1,
-      duration: transparent ? 150 : _ELASTIC_MS,
-      easing: transparent ? Easing.out(Easing.ease) : Easing.linear,
+      duration: elastic ? _ELASTIC_MS : 150,
+      easing: elastic ? Easing.linear : Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [shown, transparent]);
+  }, [shown, elastic]);
 
-  const opacity = transparent
-    ? shown
-    : shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: _easeOut });
-  const slide = transparent
-    ? 0
-    : shown.interpolate({ inputRange: [0, 1], outputRange: [_RISE * height, 0], easing: _elastic });
+  const opacity = elastic
+    ? shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: _easeOut })
+    : shown;
+  const slide = elastic
+    ? shown.interpolate({ inputRange: [0, 1], outputRange: [_RISE * height, 0], easing: _elastic })
+    : 0;
   return (
     <View style={styles.fill} testID={'dialog:' + id}>
       <Pressable

@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 /** Every entry of the one stack carries our own id; pages by path carry their path too. */
 export type StackParams = {
   Page: { id: string; path?: string };
-  Dialog: { id: string; barrierDismissible: boolean; transparent: boolean };
+  Dialog: { id: string; barrierDismissible: boolean; transparent: boolean; elastic?: boolean };
 };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();

@@ -3,7 +3,12 @@ import type { ReactElement } from 'react';
 
 import { EntryRegistry, navigationRef, newEntryId } from '../routers/navigation_state';
 
-export type DialogOptions = { barrierDismissible?: boolean; transparent?: boolean };
+export type DialogOptions = {
+  barrierDismissible?: boolean;
+  transparent?: boolean;
+  /** The elastic transition in and out; otherwise the plain dialog's short fade. */
+  elastic?: boolean;
+};
 
 /**
  * Opens a dialog as a transparent entry of the stack and resolves with what it closes with
@@ -11,7 +16,7 @@ export type DialogOptions = { barrierDismissible?: boolean; transparent?: boolea
  */
 export function showDialogRoute<T = unknown>(
   builder: () => ReactElement,
-  { barrierDismissible = true, transparent = false }: DialogOptions = {},
+  { barrierDismissible = true, transparent = false, elastic = false }: DialogOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
@@ -21,7 +26,7 @@ export function showDialogRoute<T = unknown>(
     const id = newEntryId();
     EntryRegistry.setElement(id, builder);
     EntryRegistry.waitFor(id, (result) => resolve(result as T | undefined));
-    navigationRef.dispatch(StackActions.push('Dialog', { id, barrierDismissible, transparent }));
+    navigationRef.dispatch(StackActions.push('Dialog', { id, barrierDismissible, transparent, elastic }));
   });
 }
 
@@ -30,7 +35,7 @@ export function showElasticDialog<T = unknown>(
   builder: () => ReactElement,
   barrierDismissible = true,
 ): Promise<T | undefined> {
-  return showDialogRoute<T>(builder, { barrierDismissible, transparent: false });
+  return showDialogRoute<T>(builder, { barrierDismissible, transparent: false, elastic: true });
 }
 
 /** Fully transparent barrier and a short fade. */

@@ -1,6 +1,7 @@
 jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { AppText } from './app_text';
@@ -192,5 +193,33 @@ describe('TarnListView pull to refresh', () => {
     expect(control().refreshing).toBe(true);
     await act(async () => pending.resolve());
     expect(control().refreshing).toBe(false);
+  });
+});
+
+describe('TarnListView after the last page', () => {
+  it('an end report right after the last page settled asks nothing more', async () => {
+    // The page learns there is no more from the reply; the list only sees it on its next draw.
+    function Paged({ loadMore }: { loadMore: jest.Mock }) {
+      const [state, setState] = useState({ count: 20, hasMore: true });
+      return (
+        <List
+          itemCount={state.count}
+          hasMore={state.hasMore}
+          loadMore={async () => {
+            await loadMore();
+            setState({ count: 26, hasMore: false });
+          }}
+        />
+      );
+    }
+    const loadMore = jest.fn(async () => undefined);
+    render(<Paged loadMore={loadMore} />);
+    await act(async () => {
+      reachEnd('scroll');
+      await Promise.resolve();
+      reachEnd('scroll');
+    });
+    reachEnd('scrollEndDrag');
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -85,7 +85,15 @@ export function TarnListView({
   }, []);
 
   // Ends are reported many times while the user drags there: one call until it settles,
-  // and none once the last page is in.
+  // and none once the last page is in. The guard is let go only once the page's answer has
+  // been drawn, so an end report in between cannot act on the has-more of the page before.
+  const [, setSettledCalls] = useState(0);
+  const releaseAfterCommit = useRef(false);
+  useEffect(() => {
+    if (!releaseAfterCommit.current) return;
+    releaseAfterCommit.current = false;
+    loading.current = false;
+  });
   const onEnd = useCallback(async () => {
     if (loadMore === undefined || loading.current || hasMore !== true) return;
     loading.current = true;
@@ -94,7 +102,12 @@ export function TarnListView({
     } catch (e) {
       logFailure('load more', e);
     } finally {
-      loading.current = false;
+      if (mounted.current) {
+        releaseAfterCommit.current = true;
+        setSettledCalls((n) => n + 1);
+      } else {
+        loading.current = false;
+      }
     }
   }, [loadMore, hasMore]);
 
