@@ -1,3 +1,5 @@
+import type { AssetName } from '../../../res/images';
+
 /** 0: a bank card, 1: a WeChat account. */
 export type WithdrawalAccountType = 0 | 1;
 
@@ -19,6 +21,6 @@ export class WithdrawalAccountModel {
 }
 
 /** The picture of an account's kind, in every wallet page. */
-export function accountTypeIcon(type: WithdrawalAccountType): string {
+export function accountTypeIcon(type: WithdrawalAccountType): AssetName {
   return type === 1 ? 'account/wechat' : 'account/yhk';
 }

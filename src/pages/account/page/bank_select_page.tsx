@@ -50,7 +50,7 @@ function CommonBanks() {
       <AppText style={[theme.text.subtitle2, styles.caption]}>{COMMON_TAG}</AppText>
       {COMMON_BANKS.map(([name, icon]) => (
         <Pressable key={name} accessibilityRole="button" onPress={() => pick(name)} style={styles.commonRow}>
-          <LoadAssetImage image={'account/' + icon} width={24} height={24} />
+          <LoadAssetImage image={`account/${icon}`} width={24} height={24} />
           {Gaps.hGap(8)}
           <AppText style={{ fontSize: 14, color: theme.colors.text }}>{name}</AppText>
         </Pressable>

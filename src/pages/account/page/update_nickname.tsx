@@ -70,7 +70,7 @@ export function UpdateNickName({ nickname }: { nickname: string | undefined }) {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <BarStatusStyle background={_background} />
         <View style={styles.barRow}>
-          <BackButton backImage="ic_back_black" />
+          <BackButton backImage="assets/images/ic_back_black.png" />
           <AppText accessibilityRole="header" style={styles.title}>
             修改昵称
           </AppText>

@@ -154,7 +154,7 @@ export function ViewAvatar() {
       <View style={{ paddingTop: insets.top }}>
         <BarStatusStyle background="#000000" />
         <View style={styles.bar}>
-          <BackButton backImage="back-white" />
+          <BackButton backImage="assets/images/back-white.png" />
           <View style={styles.spacer} />
           <Pressable
             testID="avatar_more"

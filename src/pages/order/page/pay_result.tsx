@@ -12,6 +12,7 @@ import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { SubjectPaths } from '../../subject/subject_paths';
 import { OrderPaths } from '../order_paths';
+import type { AssetName } from '../../../res/images';
 
 /** The amount in yuan; "--" when the route carried none a page could read. */
 export function feeText(fee: number | undefined): string {
@@ -25,7 +26,7 @@ function PayResult({
   action,
   onAction,
 }: {
-  image: string;
+  image: AssetName;
   headline: string;
   fee: number | undefined;
   action: string;

@@ -24,7 +24,9 @@ const confirm = () => fireEvent.press(screen.getAllByText('确定').at(-1)!);
 describe('ShopSettingPage', () => {
   it('opens on the sample values', () => {
     expect(screen.getByText('暂停营业')).toBeTruthy();
-    expect(screen.getByLabelText('店铺营业开关').props.value).toBe(false);
+    // The native switch holds its state as "value" on iOS and as "on" on Android.
+    const open = screen.getByLabelText('店铺营业开关').props as { value?: boolean; on?: boolean };
+    expect(open.value ?? open.on).toBe(false);
     expect(content('支付方式')).toBe('在线支付');
     expect(content('运费配置')).toBe('运费满免配置');
     expect([content('运费满免'), content('配送费用'), content('联系电话')]).toEqual(['0.00', '0.00', '']);
