@@ -100,11 +100,14 @@ test('the fixed position names the place, asks by its coordinates, pages and sea
 
   await control.clearLog();
   await tab.getByTestId('buy_subject_input').pressSequentially('翰墨', { delay: 50 });
-  await eventually(async () => (await schoolQueries()).length === 2, {
+  // Each character asks for the first page again; a next page the list may still be asking for
+  // after the scrolling above is no search.
+  const searches = async () => (await schoolQueries()).filter((q) => q.start === '0');
+  await eventually(async () => (await searches()).length === 2, {
     message: 'one request per character',
   });
   assert.deepEqual(
-    (await schoolQueries()).map((q) => q.name),
+    (await searches()).map((q) => q.name),
     ['翰', '翰墨'],
   );
   await eventually(

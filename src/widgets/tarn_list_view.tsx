@@ -18,7 +18,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ImageFormat } from '../util/image_utils';
 import { logFailure } from '../util/log';
 import { AppText } from './app_text';
-import { PullToRefreshGesture } from './lazy_gesture_widgets';
+import { PullToRefreshGesture } from './pull_to_refresh_gesture';
 import { StateLayout, StateType } from './state_layout';
 
 export type TarnListViewProps = {

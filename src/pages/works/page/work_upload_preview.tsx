@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { imagePicker, type ImageSource } from '../../../platform/image_picker';
 import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
-import { showElasticDialog } from '../../../util/dialog_utils';
+import { showDialogRoute } from '../../../util/dialog_utils';
 import { logFailure } from '../../../util/log';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
@@ -97,7 +97,8 @@ export function WorkUploadPreview({ total }: { total: number }) {
   const getImageByGallery = () => pick('gallery');
 
   const showActions = () => {
-    void showElasticDialog(() => (
+    // A plain dialog, as every action sheet is; a tap outside closes it.
+    void showDialogRoute(() => (
       <CommonBottomSheet
         data={[camera, gallery]}
         onItemClickListener={(item) => {
