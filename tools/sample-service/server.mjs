@@ -402,22 +402,22 @@ export async function startSampleService({ port = 0, controlPort = 0, host = '12
     const text = bytes.toString('utf8');
     switch (route) {
       case 'POST /queue': {
-        let spec;
+        let entry;
         try {
-          spec = JSON.parse(text);
+          entry = JSON.parse(text);
         } catch {
           replyJson(res, 400, { error: 'body must be JSON' });
           return;
         }
-        const problem = checkQueued(spec);
+        const problem = checkQueued(entry);
         if (problem) {
           replyJson(res, 400, { error: problem });
           return;
         }
         // Same form as a request's pathname (percent-encoded), query left off.
-        const key = new URL('http://x' + spec.path.split('?')[0]).pathname;
+        const key = new URL('http://x' + entry.path.split('?')[0]).pathname;
         const list = queues.get(key) ?? [];
-        list.push({ ...spec, path: key, method: spec.method?.toUpperCase() });
+        list.push({ ...entry, path: key, method: entry.method?.toUpperCase() });
         queues.set(key, list);
         replyJson(res, 200, { ok: true, pending: list.length });
         return;
