@@ -11,6 +11,7 @@ import {
   newPhonePage,
   openApp,
   requestsTo,
+  visible,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -28,10 +29,6 @@ after(async () => {
 beforeEach(async () => {
   await control.reset();
 });
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
 
 const text = (page, t) => page.getByText(t, { exact: true });
 

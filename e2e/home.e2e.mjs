@@ -15,6 +15,7 @@ import {
   serviceUrl,
   signedInHome,
   stackDepth,
+  visible,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -32,10 +33,6 @@ after(async () => {
 beforeEach(async () => {
   await control.reset();
 });
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
 
 test('home: banners, the nickname, three cards and a grid of courses 4 to 9', async () => {
   const { page, home } = await signedInHome(browser);

@@ -14,8 +14,8 @@ import {
   requestsTo,
   screenshot,
   serviceUrl,
+  visible,
   waitForPage,
-  waitOrFail,
 } from './support.mjs';
 
 const defaultLiveServer = process.env.EXPO_PUBLIC_DEFAULT_LIVE_SERVER || 'live.example.com';
@@ -59,10 +59,6 @@ async function signedInApp() {
   await openApp(page);
   const home = await waitForPage(page, '/home');
   return { page, home, user };
-}
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
 }
 
 const listStarts = async () => (await requestsTo('/app/clazz/list')).map((e) => e.query.start);

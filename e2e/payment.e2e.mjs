@@ -12,8 +12,8 @@ import {
   requestsTo,
   screenshot,
   signedInHome,
+  visible,
   waitForPage,
-  waitOrFail,
 } from './support.mjs';
 
 let browser;
@@ -29,10 +29,6 @@ after(async () => {
 beforeEach(async () => {
   await control.reset();
 });
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
 
 /**
  * The countdown captions the order pages write to the console, each with when it arrived, and

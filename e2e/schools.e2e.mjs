@@ -12,8 +12,8 @@ import {
   openApp,
   requestsTo,
   screenshot,
+  visible,
   waitForPage,
-  waitOrFail,
 } from './support.mjs';
 
 let browser;
@@ -29,10 +29,6 @@ after(async () => {
 beforeEach(async () => {
   await control.reset();
 });
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
 
 /** Signs in, steers the location with `steer` (run in the page), and opens "商户". */
 async function schoolsTab(steer = () => undefined, geolocation = undefined) {

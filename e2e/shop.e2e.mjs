@@ -13,6 +13,7 @@ import {
   screenshot,
   serviceUrl,
   signedInHome,
+  visible,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -30,10 +31,6 @@ after(async () => {
 beforeEach(async () => {
   await control.reset();
 });
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
 
 async function openSchool(page, id = 1) {
   await page.evaluate((path) => globalThis.__sample.push(path), `/shop?schoolId=${id}`);

@@ -205,6 +205,11 @@ export async function assertAccessible(page, label) {
   throw new Error(`accessibility violations on ${label}:\n${lines.join('\n')}`);
 }
 
+/** Waits until the first element the locator finds is visible; a page error ends the wait. */
+export async function visible(page, locator, timeout = 10000) {
+  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
+}
+
 /** Like waitFor on the locator, but a page error ends the wait with that error. */
 export async function waitOrFail(page, waiting) {
   const settled = Promise.resolve(waiting);

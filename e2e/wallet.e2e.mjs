@@ -12,6 +12,7 @@ import {
   newPhonePage,
   openApp,
   screenshot,
+  visible,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -31,10 +32,6 @@ after(async () => {
 beforeEach(async () => {
   await control.reset();
 });
-
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
 
 /** The app at home, signed in, then `path` opened above it. */
 async function openWallet(path) {

@@ -10,8 +10,9 @@ import {
   newPhonePage,
   openApp,
   requestsTo,
+  signedInHome,
+  visible,
   waitForPage,
-  waitOrFail,
 } from './support.mjs';
 
 let browser;
@@ -28,24 +29,6 @@ beforeEach(async () => {
   await control.reset();
 });
 
-async function visible(page, locator, timeout = 10000) {
-  await waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-}
-
-async function signedInHome() {
-  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
-  await openApp(page);
-  const sms = await waitForPage(page, '/login/smsLogin');
-  await sms.getByTestId('phone').fill('13800000000');
-  await sms.getByText('获取验证码', { exact: true }).click();
-  await visible(page, page.getByText('发送成功！', { exact: true }));
-  await sms.getByTestId('vcode').fill('123456');
-  await sms.getByTestId('login').click();
-  const home = await waitForPage(page, '/home');
-  await visible(page, home.getByText('查看全部', { exact: true }));
-  return { page, home };
-}
-
 /** Drags the mouse down from near the top of the element, in small steps as a finger would. */
 async function pullDown(page, locator, distance) {
   const box = await locator.boundingBox();
@@ -59,7 +42,7 @@ async function pullDown(page, locator, distance) {
 }
 
 test('pulling the course list down at its top asks the service again and shows the new courses', async () => {
-  const { page, home } = await signedInHome();
+  const { page, home } = await signedInHome(browser);
   await home.getByText('查看全部', { exact: true }).tap();
   const list = await waitForPage(page, '/subject');
   await visible(page, list.getByTestId('course-1'));
