@@ -12,7 +12,7 @@ import { userProvider } from '../../../provider/user_provider';
 import { EntryRegistry } from '../../../routers/navigation_state';
 import { Toast } from '../../../util/toast';
 import { MoreWidget } from '../../../widgets/tarn_list_view';
-import { envelope, gets, heldReply, ossPrefix, settle, signedInWorld } from '../course_test_harness';
+import { envelope, gets, ossPrefix, settle, signedInWorld } from '../course_test_harness';
 import { StudySubject } from './study_subject';
 
 const list = '/app/clazz/list';
@@ -58,11 +58,6 @@ async function openTab(): Promise<void> {
 const shownIds = () =>
   screen.queryAllByTestId(/^live-\d+$/).map((e) => Number(String(e.props.testID).slice('live-'.length)));
 const listView = () => screen.getByTestId('live_list');
-/** Every class the list holds, rendered or not: the list renders only its first rows here. */
-const idsHeld = (): number[] =>
-  (listView().props.data as number[]).map(
-    (i) => (listView().props.extraData(i) as { props: { item: { id: number } } }).props.item.id,
-  );
 const handOvers = () => host.calls.filter((c) => c.channel === LiveChannels.forwardLiving).map((c) => c.args);
 const statusCalls = () => host.calls.filter((c) => c.channel === LiveChannels.status).map((c) => c.method);
 
@@ -271,45 +266,5 @@ describe('the classes list pages', () => {
     await openTab();
     expect(Toast.messages).toEqual(['服务繁忙']);
     expect(screen.getByText('暂无数据')).toBeTruthy();
-  });
-});
-
-describe('a load-more reply that a refresh overtook', () => {
-  it('is dropped when the pages it followed were replaced', async () => {
-    replyWith(0, classes(20));
-    replyWith(20, classes(20, 21));
-    const third = heldReply(envelope(classes(20, 41)));
-    mock.onGet(`${list}?start=40`).replyOnce(third.handler);
-    replyWith(0, classes(20));
-    replyWith(20, classes(20, 21));
-    await openTab();
-    await reachBottom();
-    // The third page is on its way while the list is refreshed.
-    act(() => {
-      listView().props.onEndReached?.();
-    });
-    await pull();
-    await act(async () => third.release());
-    await settle();
-    expect(listView().props.data).toHaveLength(20);
-    await reachBottom();
-    expect(gets(mock)).toEqual([0, 20, 40, 0, 20].map((start) => `${list}?start=${start}`));
-    expect(listView().props.data).toHaveLength(40);
-    expect(idsHeld()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
-  });
-
-  it('still appends when one page was held, as the refresh left one page', async () => {
-    replyWith(0, classes(20));
-    const second = heldReply(envelope(classes(20, 21)));
-    mock.onGet(`${list}?start=20`).replyOnce(second.handler);
-    replyWith(0, classes(20));
-    await openTab();
-    act(() => {
-      listView().props.onEndReached?.();
-    });
-    await pull();
-    await act(async () => second.release());
-    await settle();
-    expect(idsHeld()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 });

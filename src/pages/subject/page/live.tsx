@@ -9,6 +9,7 @@ import { PlatformPlugin } from '../../../plugins/zor_live/platform_plugin';
 import { useUserProvider } from '../../../provider/user_provider';
 import { ImageFormat } from '../../../util/image_utils';
 import { logFailure } from '../../../util/log';
+import { PageRequests } from '../../../util/page_requests';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadAssetImage } from '../../../widgets/load_image';
@@ -71,20 +72,23 @@ export function Live() {
   });
   // The pages held; a load-more asks from page × 20. None until the first refresh reply.
   const page = useRef<number | undefined>(undefined);
+  // A refresh since a load-more was asked replaces the pages that load-more would follow.
+  const [requests] = useState(() => new PageRequests());
   const mounted = useRef(true);
 
   // Completes once the request is under way, so the pull indicator closes at once.
   const refresh = useCallback(async () => {
     setState((s) => ({ ...s, stateType: StateType.loading }));
+    const landed = requests.firstPage();
     void SubjectApi.getLiveList(
       (code, msg) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !landed()) return;
         Toast.show(ExceptionHandle.failureText(code, msg));
         page.current = 1;
         setState((s) => ({ ...s, hasMore: false, stateType: StateType.nodata }));
       },
       (list = []) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !landed()) return;
         page.current = 1;
         setState((s) => ({
           classes: list,
@@ -93,28 +97,28 @@ export function Live() {
         }));
       },
     );
-  }, []);
+  }, [requests]);
 
   // Completes once the reply is handled, so the list never asks for one page twice at once.
   const loadMore = useCallback(async () => {
+    const current = requests.nextPage();
+    if (current === undefined) return;
     const held = page.current ?? 0;
-    const start = held * _pageSize;
     await SubjectApi.getLiveList(
       (code, msg) => {
         if (!mounted.current) return;
+        // The user asked and it failed; but a list replaced since keeps its own paging.
         Toast.show(ExceptionHandle.failureText(code, msg));
-        setState((s) => ({ ...s, hasMore: false, stateType: StateType.nodata }));
+        if (current()) setState((s) => ({ ...s, hasMore: false, stateType: StateType.nodata }));
       },
       (list = []) => {
-        if (!mounted.current) return;
-        // A refresh since this was asked replaced the pages: the reply no longer follows them.
-        if ((page.current ?? 0) * _pageSize !== start) return;
+        if (!mounted.current || !current()) return;
         page.current = held + 1;
         setState((s) => ({ ...s, classes: [...s.classes, ...list], hasMore: list.length >= _pageSize }));
       },
-      { start },
+      { start: held * _pageSize },
     );
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     mounted.current = true;

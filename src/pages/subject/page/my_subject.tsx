@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExceptionHandle } from '../../../net/error_handle';
+import { PageRequests } from '../../../util/page_requests';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { StateType } from '../../../widgets/state_layout';
@@ -60,6 +61,8 @@ export function MySubjectItem({ course }: { course: Course }) {
 export function MySubject() {
   const [state, setState] = useState<ListState>({ courses: [], stateType: StateType.loading, hasMore: true });
   const page = useRef<number | undefined>(undefined);
+  // A refresh since a load-more was asked replaces the pages that load-more would follow.
+  const [requests] = useState(() => new PageRequests());
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -68,34 +71,38 @@ export function MySubject() {
     [],
   );
 
-  const onError = useCallback((code: number, msg: string | undefined) => {
-    if (!mounted.current) return;
-    Toast.show(ExceptionHandle.failureText(code, msg));
-    setState((s) => ({ ...s, stateType: StateType.nodata }));
-  }, []);
-
   // Completes once the request is under way, so a pull closes its spinner at once.
   const refresh = useCallback(async () => {
     setState((s) => ({ ...s, stateType: StateType.loading }));
-    void SubjectApi.getMyCourseList(onError, (list = []) => {
-      if (!mounted.current) return;
-      page.current = 1;
-      setState((s) => ({
-        courses: list,
-        stateType: list.length === 0 ? StateType.nodata : s.stateType,
-        hasMore: list.length >= pageSize,
-      }));
-    });
-  }, [onError]);
+    const landed = requests.firstPage();
+    void SubjectApi.getMyCourseList(
+      (code, msg) => {
+        if (!mounted.current || !landed()) return;
+        Toast.show(ExceptionHandle.failureText(code, msg));
+        setState((s) => ({ ...s, stateType: StateType.nodata }));
+      },
+      (list = []) => {
+        if (!mounted.current || !landed()) return;
+        page.current = 1;
+        setState((s) => ({
+          courses: list,
+          stateType: list.length === 0 ? StateType.nodata : s.stateType,
+          hasMore: list.length >= pageSize,
+        }));
+      },
+    );
+  }, [requests]);
 
   const loadMore = useCallback(async () => {
+    const current = requests.nextPage();
+    if (current === undefined) return;
     const held = page.current ?? 0;
     await SubjectApi.getMyCourseList(
       (code, msg) => {
         if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
       },
       (list = []) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !current()) return;
         page.current = held + 1;
         setState((s) => ({
           ...s,
@@ -105,7 +112,7 @@ export function MySubject() {
       },
       { start: held * pageSize },
     );
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     void refresh();

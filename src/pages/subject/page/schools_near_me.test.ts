@@ -277,6 +277,89 @@ describe('paging', () => {
     expect(model.getView().stateType).toBe(StateType.loading);
   });
 
+  describe('a load-more racing a new search', () => {
+    // Three located pages (schools 1–60) are on screen when the text changes to "墨", whose
+    // first page is held; the racing load-more's page would hold schools 61–80.
+    type Step = 'load more' | 'search' | 'first page lands' | 'first page fails' | 'load-more lands';
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    const asked = (from: number) => calls.slice(from).map(({ options: { name, start } }) => [name, start]);
+
+    it.each<[string, Step[], unknown[], number[], unknown[]]>([
+      [
+        'asked while the new first page is out: nothing is asked, and the new list goes on from 20',
+        ['search', 'load more', 'first page lands'],
+        [['墨', 0]],
+        range(101, 120),
+        ['墨', 20],
+      ],
+      [
+        'asked after the new first page failed: the list on screen goes on with its own query',
+        ['search', 'first page fails', 'load more', 'load-more lands'],
+        [
+          ['墨', 0],
+          ['', 60],
+        ],
+        range(1, 80),
+        ['', 80],
+      ],
+      [
+        'out when the text changes, landing after the new first page: dropped',
+        ['load more', 'search', 'first page lands', 'load-more lands'],
+        [
+          ['', 60],
+          ['墨', 0],
+        ],
+        range(101, 120),
+        ['墨', 20],
+      ],
+      [
+        'out when the text changes, landing after the new first page failed: dropped, and asked again',
+        ['load more', 'search', 'first page fails', 'load-more lands'],
+        [
+          ['', 60],
+          ['墨', 0],
+        ],
+        range(1, 60),
+        ['', 60],
+      ],
+    ])('%s', async (_case, steps, racing, ids, next) => {
+      await startWith(zhengzhou);
+      await calls[0]!.reply(schools(20));
+      for (const from of [21, 41]) {
+        const done = model.loadMore();
+        await flush();
+        await calls.at(-1)!.reply(schools(20, from));
+        await done;
+      }
+      const before = calls.length;
+      let first: Call | undefined;
+      let more: { done: Promise<void>; call: Call | undefined } | undefined;
+      for (const step of steps) {
+        if (step === 'search') {
+          search = '墨';
+          void model.refresh();
+          first = calls.at(-1);
+        } else if (step === 'load more') {
+          const count = calls.length;
+          const done = model.loadMore();
+          await flush();
+          more = { done, call: calls.length > count ? calls.at(-1) : undefined };
+        } else if (step === 'first page lands') await first!.reply(schools(20, 101));
+        else if (step === 'first page fails') await first!.fail(2001, '服务繁忙');
+        else await more!.call!.reply(schools(20, 61));
+      }
+      expect(asked(before)).toEqual(racing);
+      await more?.done;
+      expect(model.getView().schools.map((s) => s.id)).toEqual(ids);
+      expect(model.getView().hasMore).toBe(true);
+
+      const after = calls.length;
+      void model.loadMore();
+      await flush();
+      expect(asked(after)).toEqual([next]);
+    });
+  });
+
   it('changes nothing once closed', async () => {
     await startWith(zhengzhou);
     const view = model.getView();

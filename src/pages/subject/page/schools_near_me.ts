@@ -2,6 +2,7 @@ import { ExceptionHandle } from '../../../net/error_handle';
 import { requestLocation, type LocationResult } from '../../../platform/location';
 import { readLocationResult, type LocationFix } from '../../../platform/location/read_result';
 import { logFailure } from '../../../util/log';
+import { PageRequests } from '../../../util/page_requests';
 import { PermissionUtil } from '../../../util/permission_util';
 import { Toast } from '../../../util/toast';
 import { showConfirm } from '../../../widgets/confirm_dialogs';
@@ -29,6 +30,9 @@ export type SchoolsView = {
 
 export type SchoolQuery = { code: string; latitude: number; longitude: number; name: string };
 
+/** The list on screen: the query its first page answered, and the next page to ask of it. */
+type ShownList = { query: SchoolQuery; pageIndex: number };
+
 /** City, district and the first place name; "当前位置" when the platform named nothing. */
 export function placeTextOf(fix: LocationFix): string {
   const poi = fix.poiList ?? '';
@@ -49,15 +53,15 @@ export class SchoolsNearMe {
     placeText: '获取中...',
   };
   private readonly listeners = new Set<() => void>();
-  private pageIndex = 1;
   private kind: CourseQueryType = CourseQueryType.AMAP_LOCATION;
   private districtCode: string | undefined;
   private lastFix: LocationFix | undefined;
   private waiting = true;
-  // Each first-page request takes the next number; only the latest one's replies count.
-  private generation = 0;
-  // The query of the list on screen, which its further pages continue.
-  private listQuery: SchoolQuery | undefined;
+  // Only the latest first page's reply counts, and a further page only continues the list on
+  // screen: taken from the first page that landed, so a failed or pending newer query cannot
+  // lend it its text at this list's offset.
+  private readonly requests = new PageRequests();
+  private shown: ShownList | undefined;
   private closed = false;
 
   constructor(private readonly searchText: () => string) {}
@@ -156,25 +160,24 @@ export class SchoolsNearMe {
   refresh = (): Promise<void> => {
     if (this.closed) return Promise.resolve();
     if (this.view.stateType !== StateType.loading) this.update({ stateType: StateType.loading });
-    const generation = ++this.generation;
+    const landed = this.requests.firstPage();
     const query = this.query();
-    this.listQuery = query;
-    const current = () => !this.closed && generation === this.generation;
     SubjectApi.getSchoolList(
       (list = []) => {
-        if (!current()) return;
+        if (this.closed || !landed()) return;
+        this.shown = { query, pageIndex: 1 };
         if (list.length === 0) {
           this.update({ stateType: StateType.nodata, schools: [], hasMore: false });
           return;
         }
-        this.pageIndex = 1;
         this.update({ schools: list, hasMore: list.length >= schoolPageSize });
       },
       {
         ...query,
         start: 0,
         onError: (code, msg) => {
-          if (!current()) return;
+          // The rows on screen stay, and so does the list they continue.
+          if (this.closed || !landed()) return;
           this.update({ stateType: StateType.nodata });
           Toast.show(ExceptionHandle.failureText(code, msg));
         },
@@ -183,22 +186,25 @@ export class SchoolsNearMe {
     return Promise.resolve();
   };
 
-  /** Loads the next page of the list on screen; completes when its reply has been handled. */
+  /**
+   * Loads the next page of the list on screen; completes when its reply has been handled.
+   * While a newer first page is out it asks nothing: that page will replace this list.
+   */
   loadMore = async (): Promise<void> => {
     if (this.closed) return;
-    const generation = this.generation;
-    const query = this.listQuery ?? this.query();
-    const start = this.pageIndex * schoolPageSize;
+    const list = this.shown;
+    const current = this.requests.nextPage();
+    if (list === undefined || current === undefined) return;
     try {
       await SubjectApi.getSchoolList(
-        (list = []) => {
-          // A page of a list that a newer query has replaced would land in the wrong list.
-          if (this.closed || generation !== this.generation) return;
-          const full = list.length >= schoolPageSize;
-          if (full) this.pageIndex += 1;
-          this.update({ schools: [...this.view.schools, ...list], hasMore: full });
+        (page = []) => {
+          // A first page asked since then replaces or may replace the list this page follows.
+          if (this.closed || !current()) return;
+          const full = page.length >= schoolPageSize;
+          if (full) list.pageIndex += 1;
+          this.update({ schools: [...this.view.schools, ...page], hasMore: full });
         },
-        { ...query, start },
+        { ...list.query, start: list.pageIndex * schoolPageSize },
       );
     } catch (e) {
       logFailure('school list', e);

@@ -5,6 +5,7 @@ import { buildPath } from '../../../routers/query';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { ExceptionHandle } from '../../../net/error_handle';
+import { PageRequests } from '../../../util/page_requests';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';
@@ -76,6 +77,8 @@ export function Subject() {
   const [verify] = useState(() => AppConfigUtil.verifyOn);
   const [state, setState] = useState<ListState>({ courses: [], stateType: StateType.loading, hasMore: true });
   const page = useRef<number | undefined>(undefined);
+  // A refresh since a load-more was asked replaces the pages that load-more would follow.
+  const [requests] = useState(() => new PageRequests());
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -85,12 +88,13 @@ export function Subject() {
   );
 
   const refresh = useCallback(async () => {
+    const landed = requests.firstPage();
     await SubjectApi.getCourseList(
       (code, msg) => {
-        if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
+        if (mounted.current && landed()) Toast.show(ExceptionHandle.failureText(code, msg));
       },
       (list = []) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !landed()) return;
         page.current = 1;
         setState((s) => ({
           courses: list,
@@ -99,22 +103,24 @@ export function Subject() {
         }));
       },
     );
-  }, []);
+  }, [requests]);
 
   const loadMore = useCallback(async () => {
+    const current = requests.nextPage();
+    if (current === undefined) return;
     const held = page.current ?? 0;
     await SubjectApi.getCourseList(
       (code, msg) => {
         if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
       },
       (list = []) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !current()) return;
         page.current = held + 1;
         setState((s) => ({ ...s, courses: [...s.courses, ...list], hasMore: list.length >= pageSize }));
       },
       { start: held * pageSize },
     );
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     void refresh();
