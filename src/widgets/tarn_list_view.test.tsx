@@ -164,6 +164,59 @@ describe('TarnListView load-more guard', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  // Some platforms report the list's own size before its content's: the end is judged only
+  // once both are known, so a full first page asks for nothing until the user scrolls.
+  it.each<[string, Array<['layout' | 'content', number]>, number]>([
+    ['a layout report alone', [['layout', 800]], 0],
+    [
+      'a layout report, then a full page of content',
+      [
+        ['layout', 800],
+        ['content', 2000],
+      ],
+      0,
+    ],
+    [
+      'a full page of content, then the layout',
+      [
+        ['content', 2000],
+        ['layout', 800],
+      ],
+      0,
+    ],
+    [
+      'a layout report, then content shorter than the list',
+      [
+        ['layout', 800],
+        ['content', 200],
+      ],
+      1,
+    ],
+  ])('judges the end of 20 rows from %s', (_case, reports, calls) => {
+    const loadMore = jest.fn(async () => undefined);
+    render(<List itemCount={20} hasMore loadMore={loadMore} />);
+    const scroll = screen.getByTestId('list');
+    for (const [kind, height] of reports) {
+      if (kind === 'layout') {
+        fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      } else fireEvent(scroll, 'contentSizeChange', 390, height);
+    }
+    expect(loadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('measures a list anew when it comes back after the placeholder', async () => {
+    const loadMore = jest.fn(async () => undefined);
+    const { rerender } = render(<List itemCount={20} hasMore loadMore={loadMore} />);
+    await act(async () => reachEnd());
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    rerender(<List itemCount={0} hasMore={false} loadMore={loadMore} />);
+    rerender(<List itemCount={20} hasMore loadMore={loadMore} />);
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('clears the guard when a call fails', async () => {
     const loadMore = jest.fn(async () => Promise.reject(new Error('offline')));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

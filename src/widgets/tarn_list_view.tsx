@@ -125,10 +125,12 @@ export function TarnListView({
   // The end is judged from the scroll position on every report (scrolling, the end of a drag or
   // of a fling, a new content size), not from FlatList's end-reached, which fires once per
   // content length: a failed page could then never be asked for again.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  // Both sizes must be known: a platform that reports the list's layout before its content
+  // would otherwise see an empty list at its end and ask for page 2 before any scrolling.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0, contentKnown: false });
   const check = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport > 0 && isAtEnd(offset, viewport, content)) void onEnd();
+    const { offset, viewport, content, contentKnown } = metrics.current;
+    if (viewport > 0 && contentKnown && isAtEnd(offset, viewport, content)) void onEnd();
   }, [onEnd]);
   const onScrollReport = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -137,6 +139,7 @@ export function TarnListView({
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
         content: contentSize.height,
+        contentKnown: true,
       };
       check();
     },
@@ -151,11 +154,17 @@ export function TarnListView({
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      metrics.current = { ...metrics.current, content: height };
+      metrics.current = { ...metrics.current, content: height, contentKnown: true };
       check();
     },
     [check],
   );
+
+  // The placeholder replaces the list; a list shown again is measured anew.
+  const empty = itemCount === 0;
+  useEffect(() => {
+    if (empty) metrics.current = { offset: 0, viewport: 0, content: 0, contentKnown: false };
+  }, [empty]);
 
   const web = Platform.OS === 'web';
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
