@@ -125,6 +125,43 @@ describe('the region school picker', () => {
     expect(stackPaths().at(-1)).toBe('/order/create?orderNo=B1');
   });
 
+  // Two districts tapped one after the other; only the second one's answer counts.
+  it.each<[string, Array<'first lands' | 'first fails' | 'second lands'>]>([
+    ['the first district answers last', ['second lands', 'first lands']],
+    ['the first district answers first', ['first lands', 'second lands']],
+    ['the first district fails last', ['second lands', 'first fails']],
+  ])('%s: the second district shows, and its school is ordered', async (_case, order) => {
+    await openPicker();
+    const jinshui = [schoolJson({ id: 3, name: '金水校区' })];
+    const first = heldReply(envelope(jinshui));
+    const firstFailure = heldReply(envelope(null, 1, '查询失败'));
+    const second = heldReply(envelope([schoolJson({ id: 5, name: '二七校区' })]));
+    mock
+      .onGet(schoolsPath('410105'))
+      .reply(order.includes('first fails') ? firstFailure.handler : first.handler)
+      .onGet(schoolsPath('410103'))
+      .reply(second.handler)
+      .onPost('/app/order/createOrder')
+      .reply(...envelope({ order_no: 'B5' }));
+    const toast = jest.spyOn(Toast, 'show');
+    await tap('河南省');
+    await tap('郑州市');
+    await tap('金水区');
+    await tap('城区');
+    await tap('二七区');
+    for (const step of order) {
+      if (step === 'first lands') first.release();
+      else if (step === 'first fails') firstFailure.release();
+      else second.release();
+      await settle();
+    }
+    expect(page()).toBe(3);
+    expect(screen.queryByText('金水校区')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    await tap('二七校区');
+    expect(posted(mock, '/app/order/createOrder')).toEqual([{ schoolId: 5, courseId: 7 }]);
+  });
+
   it('a failed school list toasts and stays; a failed region tree shows nothing at all', async () => {
     await openPicker({ regions: envelope(null, 1, '服务繁忙') });
     const toast = jest.spyOn(Toast, 'show');

@@ -66,17 +66,21 @@ export function SelectSchool({ courseId }: { courseId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only the last district tapped counts: a late answer for an earlier one would offer its schools.
+  const schoolRequest = useRef(0);
   const getSchoolList = (code: string) => {
+    const mine = ++schoolRequest.current;
+    const current = () => mounted.current && schoolRequest.current === mine;
     void SubjectApi.getSchoolList(
       (list = []) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         setSchools(list);
         setPage(3);
       },
       {
         code,
         onError: (c, msg) => {
-          if (mounted.current) Toast.show(ExceptionHandle.failureText(c, msg));
+          if (current()) Toast.show(ExceptionHandle.failureText(c, msg));
         },
       },
     );
