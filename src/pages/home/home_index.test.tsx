@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import {
@@ -95,6 +95,41 @@ describe('home page', () => {
     expect(gets(mock)).toEqual(['/app/advert/list?position=IndexBanner', '/app/course/list?start=0']);
     expect(screen.getByTestId('home_card_big')).toBeTruthy();
     expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+
+  // [adverts before, banner shown, adverts after the refresh, banner shown after]
+  it.each<[number, number, number, number]>([
+    [3, 2, 2, 0],
+    [3, 1, 1, 0],
+    [2, 1, 3, 0],
+    [3, 2, 3, 2],
+  ])('%d adverts showing banner %d, refreshed to %d: banner %d', async (before, shown, after, expected) => {
+    const banners = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({ ...adverts[0], id: i + 1 }));
+    await openHome(courseJson(3), banners(before));
+    const width = Dimensions.get('window').width;
+    const carousel = () => within(screen.getByTestId('banner')).UNSAFE_getByType(ScrollView);
+    const activeMark = () =>
+      screen
+        .getAllByTestId(/^pagination_\d+$/)
+        .findIndex((dot) => StyleSheet.flatten(dot.props.style).width === 20);
+    fireEvent(carousel(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } } });
+    // Slot 0 is a copy of the last banner, so banner i sits in slot i + 1.
+    fireEvent.scroll(carousel(), { nativeEvent: { contentOffset: { x: (shown + 1) * width, y: 0 } } });
+    expect(activeMark()).toBe(shown);
+
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    mock.resetHandlers();
+    mock.onGet('/app/advert/list?position=IndexBanner').reply(...envelope(banners(after)));
+    mock.onGet('/app/course/list?start=0').reply(...envelope(courseJson(3)));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getAllByTestId(/^banner-\d$/)).toHaveLength(after);
+    expect(activeMark()).toBe(expected);
+    // A single banner has no copies around it.
+    const firstSlot = after > 1 ? width : 0;
+    expect(scrollTo.mock.calls).toEqual(after === before ? [] : [[{ x: firstSlot, animated: false }]]);
   });
 
   it("opens a banner's page by its name, and a banner without an address stays put", async () => {

@@ -79,6 +79,16 @@ function BannerCarousel({ adverts, width }: { adverts: AdvertisingItem[]; width:
   const slots = looping ? [n - 1, ...adverts.map((_, i) => i), 0] : [0];
   const first = looping ? 1 : 0;
 
+  // Another number of adverts moves every slot: the old position may now be a copy, or past
+  // the end. Start again at the first banner.
+  const slotCount = useRef(n);
+  useEffect(() => {
+    if (slotCount.current === n) return;
+    slotCount.current = n;
+    setActive(0);
+    scroller.current?.scrollTo({ x: first * width, animated: false });
+  }, [n, first, width]);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0 || !placed.current) return;
     const x = e.nativeEvent.contentOffset.x;
