@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SectionList, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { AzListUtil } from '../util/az_list_util';
 import { AzListView } from './az_list_view';
@@ -18,12 +18,24 @@ it('shows one header per tag above its first entry, and the index bar of A–Z a
   expect(screen.getByLabelText('索引 #')).toBeTruthy();
 });
 
-it('jumps to the section of a tapped letter, and ignores a letter without entries', async () => {
-  const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => undefined);
-  const data = await prepared(['澳门', '北京市', '郑州市', '1号区']);
+it("lands each jump on the chosen letter's header, and ignores a letter without entries", async () => {
+  // Headers are 40 high and rows 50: A (2 rows) from 0, B (1 row) from 140, Z (2 rows) from
+  // 230, "#" from 370. The list itself turns the jump into the offset its scroll view is given.
+  const data = await prepared(['澳门', '安阳市', '北京市', '郑州市', '周口市', '1号区']);
   render(<AzListView data={data} itemHeight={50} itemBuilder={(item) => <Text>{item.name}</Text>} />);
-  fireEvent.press(screen.getByLabelText('索引 Z'));
-  fireEvent.press(screen.getByLabelText('索引 Q'));
-  fireEvent.press(screen.getByLabelText('索引 #'));
-  expect(scroll.mock.calls.map(([target]) => target.sectionIndex)).toEqual([2, 3]);
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  const jumps: Array<[string, number | undefined]> = [];
+  for (const letter of ['Z', 'B', 'Q', '#', 'A']) {
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByLabelText(`索引 ${letter}`));
+    const target = scrollTo.mock.calls.at(-1)?.[0] as { y?: number } | undefined;
+    jumps.push([letter, target?.y]);
+  }
+  expect(jumps).toEqual([
+    ['Z', 230],
+    ['B', 140],
+    ['Q', undefined],
+    ['#', 370],
+    ['A', 0],
+  ]);
 });

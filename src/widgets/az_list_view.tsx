@@ -68,7 +68,8 @@ export function AzListView<T extends AzItem>({ data, itemHeight, itemBuilder, te
   const jumpTo = (letter: string) => {
     const sectionIndex = sections.findIndex((s) => s.tag === letter);
     if (sectionIndex < 0) return;
-    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: headerHeight, animated: false });
+    // Item 0 of a section is its header row, so the jump lands with that header at the top.
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: false });
   };
 
   return (

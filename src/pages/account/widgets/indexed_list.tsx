@@ -84,9 +84,10 @@ export function IndexedList<T>({
           onResponderRelease={release}
           onResponderTerminate={release}
         >
-          {letters.map((letter) => (
-            // The bar reads the finger's place itself; its letters take no touches.
-            <View key={letter} pointerEvents="none" style={[styles.cell, { height: cellHeight }]}>
+          {letters.map((letter, i) => (
+            // The bar reads the finger's place itself; its letters take no touches. A list kept in
+            // its file's order may repeat a letter, so each cell is known by its place.
+            <View key={i} pointerEvents="none" style={[styles.cell, { height: cellHeight }]}>
               <AppText style={letterStyle}>{letter}</AppText>
             </View>
           ))}
