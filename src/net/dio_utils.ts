@@ -11,6 +11,7 @@ import { Settings } from '../common/settings';
 import { type JsonObject, asJsonObject } from '../generated/json/base/json_field';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
+import { UserHelper } from '../util/user_helper';
 import { AccessTokenInterceptor } from './access_token_interceptor';
 import { BaseEntity } from './base_entity';
 import { DecodedReply } from './decoded_reply';
@@ -105,15 +106,25 @@ export function removeUserInfoAndRedirectToLogin(msg: string | undefined): void 
   _showSignIn();
 }
 
-function _onError(code: number | undefined, msg: string | undefined, onError: OnError | undefined): void {
+/** The stored user's token, which the token interceptor puts on the request. */
+function _storedToken(): string | undefined {
+  return UserHelper.userEntity?.token;
+}
+
+function _onError(
+  code: number | undefined,
+  msg: string | undefined,
+  onError: OnError | undefined,
+  tokenSent: string | undefined,
+): void {
   if (code === undefined) {
     code = NetErrorCode.unknown;
     msg = ExceptionHandle.errorOf(code).msg;
   }
-  if (code === NetErrorCode.net) {
-    removeUserInfoAndRedirectToLogin('登录失效');
-  } else if (code === NetErrorCode.signedOutElsewhere) {
-    removeUserInfoAndRedirectToLogin(msg);
+  if (code === NetErrorCode.net || code === NetErrorCode.signedOutElsewhere) {
+    // A late reply about an earlier session must not sign out whoever has signed in since.
+    if (_storedToken() !== tokenSent) return;
+    removeUserInfoAndRedirectToLogin(code === NetErrorCode.net ? '登录失效' : msg);
   } else {
     onError?.(code, msg);
   }
@@ -272,15 +283,17 @@ export class DioUtils {
     args: RequestArgs<N> = {},
   ): Promise<ResultOf<N> | undefined> {
     let entity: BaseEntity<ResultOf<N>>;
+    // The session the request belongs to: on a protected path, the token the interceptor sends.
+    const tokenSent = _storedToken();
     try {
       entity = await this._request(MethodExtension.value(method), path, args);
     } catch (failure) {
       const error = ExceptionHandle.handleException(failure);
-      _onError(error.code, error.msg, args.onError?.bind(args));
+      _onError(error.code, error.msg, args.onError?.bind(args), tokenSent);
       return undefined;
     }
     if (entity.code !== NetErrorCode.success) {
-      _onError(entity.code, entity.message, args.onError?.bind(args));
+      _onError(entity.code, entity.message, args.onError?.bind(args), tokenSent);
     } else {
       // The envelope guarantees the payload a success of this type promises.
       args.onSuccess?.(entity.data as ResultOf<N>);
