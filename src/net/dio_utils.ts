@@ -153,7 +153,7 @@ function isJsonBody(params: unknown): boolean {
  * restarts the wait. A request without a body shows nothing before its reply, so its whole
  * wait, connection included, is timed as a wait for the reply.
  */
-class _PhaseWatch {
+export class PhaseWatch {
   expired: RequestPhase | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
@@ -210,7 +210,7 @@ export class DioUtils {
       transformResponse: [(data: unknown) => data],
       // Every HTTP status is a reply; only the envelope's "status" decides.
       validateStatus: () => true,
-      // The time limits are ours (see _PhaseWatch).
+      // The time limits are ours (see PhaseWatch).
       timeout: 0,
       // Where the transport lets us choose (Node), a redirect to another origin drops the token.
       sensitiveHeaders: ['token'],
@@ -236,6 +236,11 @@ export class DioUtils {
   static configure(config: { baseUrl: string; interceptors: readonly DioInterceptor[] }): void {
     _baseUrl = config.baseUrl;
     _interceptors = [...config.interceptors];
+  }
+
+  /** The client's time limits, for requests the app makes outside it (a picture's bytes). */
+  static get timeouts(): Timeouts {
+    return _timeouts;
   }
 
   /** How to show the sign-in page once a forced sign-out has dropped the stored user. */
@@ -378,7 +383,7 @@ export class DioUtils {
     // Upload progress needs the XHR transport; without it nothing tells the phases of a body apart.
     const viaFetch = transport.refusesRedirects && args.options?.onUploadProgress === undefined;
     const hasBody = args.params !== undefined && !viaFetch;
-    const watch = new _PhaseWatch(this._timeouts, hasBody, () => controller.abort());
+    const watch = new PhaseWatch(this._timeouts, hasBody, () => controller.abort());
     const callerSignal = args.signal;
     const onCallerAbort = (): void => {
       watch.stop();
@@ -435,7 +440,7 @@ export class DioUtils {
     method: string,
     options: RequestOptions | undefined,
     params: unknown,
-    watch: _PhaseWatch,
+    watch: PhaseWatch,
     watchUpload: boolean,
   ): AxiosRequestConfig {
     const headers = _headersOf(options, params);
