@@ -160,9 +160,10 @@ export function fillPolicy(htmlFile, env) {
   fs.writeFileSync(htmlFile, html);
 }
 
-// Metro keeps its transform cache in $TMPDIR/metro-cache, and a cached file keeps the
-// EXPO_PUBLIC_* values it was first built with: a second export with another service port
-// would ship the old address. So each project and set of values gets its own cache folder.
+// Metro keeps its transform cache in $TMPDIR/metro-cache. The app's metro.config.js keys it on
+// the EXPO_PUBLIC_* values (a cached file keeps the values it was built with); a folder per
+// project and set of values besides keeps each kind of build warm and another project's
+// transforms, which have no such key, apart.
 // The most recent few are kept, so repeated runs stay warm; one used in the last hour is never
 // removed, since another run (another worktree, say) may be building with it right now.
 const cacheRoot = path.join(os.tmpdir(), 'molin-web-export-cache');
