@@ -66,7 +66,8 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
     // Ends this attempt when the dialog closes, or when the package stops arriving.
     const attempt = new AbortController();
     const onClose = () => attempt.abort();
-    cancel.signal.addEventListener('abort', onClose);
+    if (cancel.signal.aborted) attempt.abort();
+    else cancel.signal.addEventListener('abort', onClose);
     let idle: ReturnType<typeof setTimeout> | undefined;
     const restartIdle = () => {
       clearTimeout(idle);
