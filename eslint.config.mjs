@@ -75,4 +75,10 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // The build's own CommonJS files, which Metro and Node load as they are.
+    files: ['*.cjs', 'metro.config.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -1,5 +1,6 @@
 // The release build: exported with the sample build off, it must start as the sample build
-// does and carry none of the sample fakes' and hooks' code.
+// does and carry none of the sample fakes' and hooks' code. It is built in the transform cache
+// the run's sample build has just filled, as any second build on a machine would be.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,7 +28,9 @@ let browser;
 
 before(
   async () => {
-    build = exportWeb({ outputDir, apiBaseUrl: serviceUrl, sampleBuild: false });
+    const cacheDir = process.env.E2E_WEB_CACHE;
+    assert.ok(cacheDir, 'E2E_WEB_CACHE is not set: run the tests with `npm run e2e`');
+    build = exportWeb({ outputDir, apiBaseUrl: serviceUrl, sampleBuild: false, cacheDir });
     await build.done;
     web = await startStaticServer({ root: path.join(repoRoot, outputDir) });
     browser = await launchBrowser();
@@ -55,7 +58,7 @@ async function servedScripts(origin) {
   return Promise.all(sources.map(async (src) => (await fetch(new URL(src, origin))).text()));
 }
 
-test('the release bundle holds none of the sample code that the sample build holds', async () => {
+test('the release bundle, built after the sample build in one cache, holds none of its sample code', async () => {
   const release = bundleFiles(path.join(repoRoot, outputDir)).map((f) => fs.readFileSync(f, 'utf8'));
   assert.ok(release.length > 0, 'the release export wrote no script');
   const sample = (await servedScripts(appUrl)).join('\n');

@@ -15,7 +15,15 @@ import { after, before, beforeEach, test } from 'node:test';
 import { controlClient } from '../tools/sample-service/control.mjs';
 import { benchEnvelope } from '../tools/sample-service/routes.mjs';
 import { startSampleService } from '../tools/sample-service/server.mjs';
-import { control, launchBrowser, newPhonePage, openApp, serviceUrl, waitForPage } from './support.mjs';
+import {
+  appUrl,
+  control,
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  serviceUrl,
+  waitForPage,
+} from './support.mjs';
 
 const user = { id: 7, token: 'tk-robust-7', phone: '13800000007', nickname: '小强' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
@@ -293,9 +301,13 @@ test('a redirect to another origin does not carry the token there', async (t) =>
   assert.deepEqual(await localStorageOf(page), stored);
 
   // The check above means something only if this browser would follow such a redirect with the
-  // header: a plain XHR, which always follows, shows that it does.
+  // header: a plain XHR, which always follows, shows that it does. The page's policy would stop
+  // it before the other host, so it runs in a tab that sets the policy aside.
   await control.queue({ path: '/robust/redirect/xhr', status: 301, headers: { Location: target } });
-  await page.evaluate(
+  const bare = await browser.newContext({ bypassCSP: true });
+  const plain = await bare.newPage();
+  await plain.goto(appUrl + '/');
+  await plain.evaluate(
     (url) =>
       new Promise((resolve) => {
         const xhr = new XMLHttpRequest();
@@ -306,6 +318,7 @@ test('a redirect to another origin does not carry the token there', async (t) =>
       }),
     `${serviceUrl}/robust/redirect/xhr`,
   );
+  await bare.close();
   const followed = (await elsewhereControl.log()).filter((e) => e.headers.token === 'plain-xhr');
   assert.equal(followed.length, 1, 'a plain XHR does carry its header to the other host');
 });

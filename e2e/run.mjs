@@ -146,6 +146,7 @@ try {
     E2E_APP_URL: web.origin,
     E2E_SERVICE_URL: service.origin,
     E2E_CONTROL_URL: service.controlOrigin,
+    E2E_WEB_CACHE: build.cacheDir,
     CHROMIUM_PATH: chromiumPath,
   });
   await finish(code);

@@ -111,6 +111,8 @@ export async function newPhonePage(browser, { storage = {} } = {}) {
     console.error(`[pageerror] ${error.message}`);
   });
   page.on('console', (msg) => {
+    // Whatever the page's Content-Security-Policy refuses (or cannot read) fails the test.
+    if (/Content Security Policy/i.test(msg.text())) errors.push(new Error(msg.text()));
     if (msg.type() !== 'error') return;
     consoleErrors.push(msg.text());
     console.error(`[console.error] ${msg.text()}`);

@@ -6,7 +6,11 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import buildSettings from '../build_settings.cjs';
+
+const { loopbackFlag, policyOrigins } = buildSettings;
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,7 +22,12 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  *
  * For the app, EXPO_PUBLIC_* values of the caller's environment pass through, `sampleBuild`
  * sets EXPO_PUBLIC_SAMPLE_BUILD ("1", or "" for a release build) and `apiBaseUrl` points the
- * build at a service. Another project gets no EXPO_PUBLIC_* value but those in `env`.
+ * build at a sample service on this machine (a release build may then use its loopback http
+ * address). Another project gets no EXPO_PUBLIC_* value but those in `env`.
+ *
+ * Each set of values gets a transform cache of its own; `cacheDir` names another one instead
+ * (the browser tests build the release in the sample build's cache, to show they can share).
+ * For the app's web build, the page's Content-Security-Policy gets the build's origins.
  *
  * @param {{
  *   outputDir: string,
@@ -27,10 +36,11 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  *   sampleBuild?: boolean,
  *   env?: Record<string, string>,
  *   projectDir?: string,
+ *   cacheDir?: string,
  *   stdio?: import('node:child_process').StdioOptions,
  * }} opts `outputDir` is relative to `projectDir` (default: the app) or absolute; `env` is
  *   added last, over everything else.
- * @returns {{ done: Promise<void>, stop(): void, dir: string }}
+ * @returns {{ done: Promise<void>, stop(): void, dir: string, cacheDir: string }}
  */
 export function expoExport({
   outputDir,
@@ -39,12 +49,13 @@ export function expoExport({
   sampleBuild = true,
   env: extra = {},
   projectDir = repoRoot,
+  cacheDir,
   stdio = 'inherit',
 }) {
   const project = path.resolve(projectDir);
   const isApp = project === repoRoot;
   const env = exportEnv({ base: process.env, isApp, apiBaseUrl, sampleBuild, extra });
-  env.TMPDIR = metroCacheHome(env, project);
+  env.TMPDIR = cacheDir ?? metroCacheHome(env, project);
 
   const dir = path.resolve(project, outputDir);
   const what = isApp ? 'expo export' : `expo export of ${path.relative(repoRoot, project) || project}`;
@@ -67,13 +78,22 @@ export function expoExport({
     });
     child.once('exit', (code, signal) => {
       finished = true;
-      if (code === 0) resolve();
-      else reject(failure(`${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+      if (code !== 0) {
+        reject(failure(`${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+        return;
+      }
+      try {
+        if (isApp && platform === 'web') fillPolicy(path.join(dir, 'index.html'), env);
+        resolve();
+      } catch (e) {
+        reject(failure(`${what}: ${e.message}`));
+      }
     });
   });
   return {
     done,
     dir,
+    cacheDir: env.TMPDIR,
     stop() {
       if (finished || child.pid === undefined) return;
       try {
@@ -101,6 +121,7 @@ export function exportEnv({ base, isApp, apiBaseUrl, sampleBuild = true, extra =
   if (isApp) env.EXPO_PUBLIC_SAMPLE_BUILD = sampleBuild ? '1' : '';
   if (apiBaseUrl !== undefined) {
     env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+    env[loopbackFlag] = '1';
     // The settings page's web site lives on the same sample service, whatever its port.
     env.EXPO_PUBLIC_WEB_SITE = env.EXPO_PUBLIC_WEB_SITE || `${apiBaseUrl}/site/index.html`;
     // The sample service answers WeChat's code exchange too.
@@ -109,9 +130,40 @@ export function exportEnv({ base, isApp, apiBaseUrl, sampleBuild = true, extra =
   return Object.assign(env, extra);
 }
 
-// Metro keeps its transform cache in $TMPDIR/metro-cache, and a cached file keeps the
-// EXPO_PUBLIC_* values it was first built with: a second export with another service port
-// would ship the old address. So each project and set of values gets its own cache folder.
+// The placeholders of public/index.html's Content-Security-Policy, by the origin each stands for.
+const policyPlaceholders = {
+  '%SERVICE_ORIGIN%': 'service',
+  '%OAUTH_ORIGIN%': 'oauth',
+  '%WEB_SITE_ORIGIN%': 'webSite',
+};
+
+/** Writes the build's origins into the exported page's Content-Security-Policy. */
+export function fillPolicy(htmlFile, env) {
+  const origins = policyOrigins(env);
+  let html = fs.readFileSync(htmlFile, 'utf8');
+  for (const [placeholder, which] of Object.entries(policyPlaceholders)) {
+    const origin = origins[which];
+    if (origin === undefined) throw new Error(`no origin for ${placeholder} in the page's policy`);
+    html = html.replaceAll(placeholder, origin);
+  }
+  // One origin often stands for two placeholders (the service also serves the web site).
+  html = html.replace(
+    /(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/,
+    (_m, head, policy) =>
+      head +
+      policy
+        .split(';')
+        .map((d) => [...new Set(d.trim().split(/\s+/))].join(' '))
+        .join('; ') +
+      '"',
+  );
+  fs.writeFileSync(htmlFile, html);
+}
+
+// Metro keeps its transform cache in $TMPDIR/metro-cache. The app's metro.config.js keys it on
+// the EXPO_PUBLIC_* values (a cached file keeps the values it was built with); a folder per
+// project and set of values besides keeps each kind of build warm and another project's
+// transforms, which have no such key, apart.
 // The most recent few are kept, so repeated runs stay warm; one used in the last hour is never
 // removed, since another run (another worktree, say) may be building with it right now.
 const cacheRoot = path.join(os.tmpdir(), 'molin-web-export-cache');
@@ -155,4 +207,17 @@ export function pruneCaches(root, keep, now = Date.now()) {
   for (const { d, mtime } of dirs.slice(cachesKept - 1)) {
     if (mtime < cutoff) fs.rmSync(d, { recursive: true, force: true });
   }
+}
+
+// `npm run export:web`: the web build into dist/ with the shell's settings; a release build
+// unless EXPO_PUBLIC_SAMPLE_BUILD=1.
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const build = exportWeb({ outputDir: 'dist', sampleBuild: process.env.EXPO_PUBLIC_SAMPLE_BUILD === '1' });
+  build.done.then(
+    () => console.log(`web build in ${path.relative(process.cwd(), build.dir) || build.dir}`),
+    (e) => {
+      console.error(e.message);
+      process.exit(1);
+    },
+  );
 }

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { exportEnv, pruneCaches } from './export_web.mjs';
+import { exportEnv, fillPolicy, pruneCaches } from './export_web.mjs';
 
 const shell = {
   PATH: '/usr/bin',
@@ -59,6 +59,9 @@ test('each build gets the flags it asks for, whatever the shell holds', () => {
   // Without a site in the shell, the settings page's site is the service's own.
   const bare = exportEnv({ base: { PATH: '/usr/bin' }, isApp: true, apiBaseUrl: api });
   assert.equal(bare.EXPO_PUBLIC_WEB_SITE, `${api}/site/index.html`);
+  // Only a build pointed at a sample service here may use loopback http; the shell's own build may not.
+  assert.equal(bare.MOLIN_ALLOW_LOOPBACK_HTTP, '1');
+  assert.equal(exportEnv({ base: { PATH: '/usr/bin' }, isApp: true }).MOLIN_ALLOW_LOOPBACK_HTTP, undefined);
 });
 
 test('pruning keeps the newest caches, the one asked for, and any used in the last hour', () => {
@@ -81,5 +84,32 @@ test('pruning keeps the newest caches, the one asked for, and any used in the la
     pruneCaches(path.join(root, 'missing'), path.join(root, 'c0'), now);
   } finally {
     fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test("the page's policy gets the build's origins, each once, and no placeholder is left", () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-policy-'));
+  const file = path.join(dir, 'index.html');
+  const page = (policy) =>
+    `<meta http-equiv="Content-Security-Policy" content="${policy}" /><p>%SERVICE_ORIGIN%</p>`;
+  try {
+    fs.writeFileSync(
+      file,
+      page(
+        'connect-src %SERVICE_ORIGIN% %OAUTH_ORIGIN%; frame-src https: %SERVICE_ORIGIN% %WEB_SITE_ORIGIN%',
+      ),
+    );
+    fillPolicy(file, { EXPO_PUBLIC_API_BASE_URL: `${api}/`, EXPO_PUBLIC_WEB_SITE: `${api}/site/index.html` });
+    assert.equal(
+      fs.readFileSync(file, 'utf8'),
+      page(`connect-src ${api} https://api.weixin.qq.com; frame-src https: ${api}`).replace(
+        '%SERVICE_ORIGIN%',
+        api,
+      ),
+    );
+    fs.writeFileSync(file, page('connect-src %SERVICE_ORIGIN%'));
+    assert.throws(() => fillPolicy(file, { EXPO_PUBLIC_API_BASE_URL: 'not an address' }), /%SERVICE_ORIGIN%/);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

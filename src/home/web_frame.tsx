@@ -23,7 +23,9 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       testID="webview"
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every navigation must reach the check below: an address outside this list would be handed
+      // to the system (alipays:, weixin:, tel:, the app's own scheme) before that check runs.
+      originWhitelist={['*']}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
 import { EntryRegistry, navigationRef } from '../routers/navigation_state';
@@ -9,6 +9,7 @@ import { Toast } from '../util/toast';
 type Props = Record<string, unknown> & {
   onNavigationStateChange?: (s: { canGoBack: boolean }) => void;
   onShouldStartLoadWithRequest?: (r: { url: string }) => boolean;
+  originWhitelist?: string[];
 };
 const mockWeb = { goBack: jest.fn(), props: undefined as Props | undefined };
 const web = mockWeb;
@@ -91,4 +92,34 @@ describe('WebViewPage', () => {
     expect(web.props?.mixedContentMode).toBe('never');
     show.mockRestore();
   });
+
+  it.each(['alipays://platformapi/startapp?appId=1', 'weixin://dl/business', 'tel:10086', 'molin://home'])(
+    'a link to %j inside the page reaches the app’s check and is refused',
+    async (url) => {
+      await openWebView('https://example.com/a');
+      const show = jest.spyOn(Toast, 'show');
+      const canOpen = jest.spyOn(Linking, 'canOpenURL');
+      const open = jest.spyOn(Linking, 'openURL');
+      // The library's own gate in front of the page's check, fed the page's props.
+      const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+        typeof import('react-native-webview/lib/WebViewShared')
+      >('react-native-webview/lib/WebViewShared');
+      const loadRequest = jest.fn();
+      const gate = createOnShouldStartLoadWithRequest(
+        loadRequest,
+        web.props?.originWhitelist ?? [],
+        web.props?.onShouldStartLoadWithRequest as never,
+      );
+      act(() => gate({ nativeEvent: { url, lockIdentifier: 7 } } as never));
+      expect(loadRequest).toHaveBeenCalledWith(false, url, 7);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+      expect(show).toHaveBeenCalledWith('无法打开该链接');
+      act(() => gate({ nativeEvent: { url: 'https://example.com/b', lockIdentifier: 8 } } as never));
+      expect(loadRequest).toHaveBeenLastCalledWith(true, 'https://example.com/b', 8);
+      show.mockRestore();
+      canOpen.mockRestore();
+      open.mockRestore();
+    },
+  );
 });

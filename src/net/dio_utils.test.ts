@@ -7,6 +7,7 @@ import { userProvider } from '../provider/user_provider';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { Settings } from '../common/settings';
+import { AccessTokenInterceptor } from './access_token_interceptor';
 import { DioUtils, Method, MethodExtension, type RequestArgs, initDio, parseData } from './dio_utils';
 import { jsonDecoder } from './json_decoder';
 import type { ResultTypeName } from './result_types';
@@ -317,6 +318,43 @@ describe('forced sign-out', () => {
     const outcome = await call(body);
     expect(outcome).toMatchObject({ success: undefined, error: undefined, signOut: 1 });
     expect(Toast.messages).toEqual(toasts);
+    expect(Prefs.getObject(PrefKeys.userLoginInfo)).toBeUndefined();
+  });
+
+  it.each<[string, string]>([
+    ['1000', '{"status":1000,"msg":"token expired"}'],
+    ['1102', '{"status":1102,"msg":"账号已在别处登录"}'],
+  ])('a late %s for the session before keeps the user who has signed in since', async (_case, body) => {
+    DioUtils.resetForTests();
+    DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
+    mock = new MockAdapter(DioUtils.instance.dio);
+    const seen: (string | undefined)[] = [];
+    let answer: (() => void) | undefined;
+    mock.onAny().replyOnce(
+      (config) =>
+        new Promise((resolve) => {
+          seen.push(config.headers?.token as string | undefined);
+          answer = () => resolve([200, body]);
+        }),
+    );
+    storeUser();
+    const onError = jest.fn();
+    const pending = DioUtils.request(Method.get, '/app/a', { onError });
+    for (let turn = 0; turn < 50 && answer === undefined; turn++) await new Promise((r) => setTimeout(r, 0));
+    // Signed out and in again as another user while the request was out.
+    await Prefs.putObject(PrefKeys.userLoginInfo, { id: 2, token: 'next' });
+    answer?.();
+    await pending;
+    expect(seen).toEqual(['tk']);
+    expect(showSignIn).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(Toast.messages).toEqual([]);
+    expect(Prefs.getObject(PrefKeys.userLoginInfo)).toMatchObject({ id: 2, token: 'next' });
+
+    // The same reply to a request of the new session still signs it out.
+    mock.onAny().replyOnce(200, body);
+    await DioUtils.request(Method.get, '/app/b', { onError });
+    expect(showSignIn).toHaveBeenCalledTimes(1);
     expect(Prefs.getObject(PrefKeys.userLoginInfo)).toBeUndefined();
   });
 

@@ -11,6 +11,7 @@ import { Settings } from '../common/settings';
 import { type JsonObject, asJsonObject } from '../generated/json/base/json_field';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
+import { UserHelper } from '../util/user_helper';
 import { AccessTokenInterceptor } from './access_token_interceptor';
 import { BaseEntity } from './base_entity';
 import { DecodedReply } from './decoded_reply';
@@ -105,15 +106,25 @@ export function removeUserInfoAndRedirectToLogin(msg: string | undefined): void 
   _showSignIn();
 }
 
-function _onError(code: number | undefined, msg: string | undefined, onError: OnError | undefined): void {
+/** The stored user's token, which the token interceptor puts on the request. */
+function _storedToken(): string | undefined {
+  return UserHelper.userEntity?.token;
+}
+
+function _onError(
+  code: number | undefined,
+  msg: string | undefined,
+  onError: OnError | undefined,
+  tokenSent: string | undefined,
+): void {
   if (code === undefined) {
     code = NetErrorCode.unknown;
     msg = ExceptionHandle.errorOf(code).msg;
   }
-  if (code === NetErrorCode.net) {
-    removeUserInfoAndRedirectToLogin('登录失效');
-  } else if (code === NetErrorCode.signedOutElsewhere) {
-    removeUserInfoAndRedirectToLogin(msg);
+  if (code === NetErrorCode.net || code === NetErrorCode.signedOutElsewhere) {
+    // A late reply about an earlier session must not sign out whoever has signed in since.
+    if (_storedToken() !== tokenSent) return;
+    removeUserInfoAndRedirectToLogin(code === NetErrorCode.net ? '登录失效' : msg);
   } else {
     onError?.(code, msg);
   }
@@ -142,7 +153,7 @@ function isJsonBody(params: unknown): boolean {
  * restarts the wait. A request without a body shows nothing before its reply, so its whole
  * wait, connection included, is timed as a wait for the reply.
  */
-class _PhaseWatch {
+export class PhaseWatch {
   expired: RequestPhase | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
@@ -199,7 +210,7 @@ export class DioUtils {
       transformResponse: [(data: unknown) => data],
       // Every HTTP status is a reply; only the envelope's "status" decides.
       validateStatus: () => true,
-      // The time limits are ours (see _PhaseWatch).
+      // The time limits are ours (see PhaseWatch).
       timeout: 0,
       // Where the transport lets us choose (Node), a redirect to another origin drops the token.
       sensitiveHeaders: ['token'],
@@ -225,6 +236,11 @@ export class DioUtils {
   static configure(config: { baseUrl: string; interceptors: readonly DioInterceptor[] }): void {
     _baseUrl = config.baseUrl;
     _interceptors = [...config.interceptors];
+  }
+
+  /** The client's time limits, for requests the app makes outside it (a picture's bytes). */
+  static get timeouts(): Timeouts {
+    return _timeouts;
   }
 
   /** How to show the sign-in page once a forced sign-out has dropped the stored user. */
@@ -272,15 +288,17 @@ export class DioUtils {
     args: RequestArgs<N> = {},
   ): Promise<ResultOf<N> | undefined> {
     let entity: BaseEntity<ResultOf<N>>;
+    // The session the request belongs to: on a protected path, the token the interceptor sends.
+    const tokenSent = _storedToken();
     try {
       entity = await this._request(MethodExtension.value(method), path, args);
     } catch (failure) {
       const error = ExceptionHandle.handleException(failure);
-      _onError(error.code, error.msg, args.onError?.bind(args));
+      _onError(error.code, error.msg, args.onError?.bind(args), tokenSent);
       return undefined;
     }
     if (entity.code !== NetErrorCode.success) {
-      _onError(entity.code, entity.message, args.onError?.bind(args));
+      _onError(entity.code, entity.message, args.onError?.bind(args), tokenSent);
     } else {
       // The envelope guarantees the payload a success of this type promises.
       args.onSuccess?.(entity.data as ResultOf<N>);
@@ -365,7 +383,7 @@ export class DioUtils {
     // Upload progress needs the XHR transport; without it nothing tells the phases of a body apart.
     const viaFetch = transport.refusesRedirects && args.options?.onUploadProgress === undefined;
     const hasBody = args.params !== undefined && !viaFetch;
-    const watch = new _PhaseWatch(this._timeouts, hasBody, () => controller.abort());
+    const watch = new PhaseWatch(this._timeouts, hasBody, () => controller.abort());
     const callerSignal = args.signal;
     const onCallerAbort = (): void => {
       watch.stop();
@@ -422,7 +440,7 @@ export class DioUtils {
     method: string,
     options: RequestOptions | undefined,
     params: unknown,
-    watch: _PhaseWatch,
+    watch: PhaseWatch,
     watchUpload: boolean,
   ): AxiosRequestConfig {
     const headers = _headersOf(options, params);

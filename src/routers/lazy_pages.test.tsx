@@ -227,6 +227,56 @@ describe('an entry whose module has not arrived when it is drawn', () => {
   });
 });
 
+describe('navigation log lines', () => {
+  const path = '/lazy?openId=o-secret&v=1';
+  const logged = (): string => log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a page that fails to load',
+      async () => {
+        importer.mockRejectedValueOnce(new Error('offline'));
+        act(() => NavigatorUtils.push(path));
+        await settle();
+      },
+      'page failed to load /lazy offline',
+    ],
+    [
+      'an entry drawn before its module, which then fails',
+      async () => {
+        importer.mockRejectedValueOnce(new Error('offline'));
+        act(() => navigationRef.dispatch(StackActions.push('Page', { id: newEntryId(), path })));
+        await settle();
+      },
+      'page failed to load /lazy offline',
+    ],
+    [
+      'a navigation dropped because the stack changed',
+      async () => {
+        const next = arrival<PageModule>();
+        importer.mockReturnValueOnce(next.promise);
+        act(() => NavigatorUtils.push('/eager'));
+        act(() => NavigatorUtils.push(path));
+        act(() => NavigatorUtils.goBack());
+        await act(async () => next.resolve(pageModule));
+      },
+      'navigation dropped: the stack changed while its page was on its way /lazy',
+    ],
+    [
+      'a navigation before the navigator is ready',
+      async () => {
+        screen.unmount();
+        act(() => NavigatorUtils.push('/eager?openId=o-secret'));
+      },
+      'navigation failed: navigator not ready /eager',
+    ],
+  ])('name the path without its query: %s', async (_case, run, line) => {
+    await run();
+    expect(logged()).toContain(line);
+    expect(logged()).not.toMatch(/o-secret|openId|\?/);
+  });
+});
+
 describe('PathRouter.defineLazy', () => {
   it('shares one fetch between navigations that ask at once, and fetches again after a failure', async () => {
     const router = new PathRouter();

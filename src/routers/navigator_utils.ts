@@ -6,7 +6,7 @@ import { logFailure } from '../util/log';
 import { Toast } from '../util/toast';
 import { appRouter } from './app_router';
 import { EntryRegistry, currentEntryId, navigationRef, newEntryId } from './navigation_state';
-import { buildPath } from './query';
+import { buildPath, pathForLog } from './query';
 import { RoutePaths } from './route_paths';
 
 export type PushOptions = { replace?: boolean; clearStack?: boolean };
@@ -21,7 +21,7 @@ function unfocus(): void {
 
 function dispatchPage(id: string, path: string | undefined, options: PushOptions = {}): boolean {
   if (!navigationRef.isReady()) {
-    console.log('navigation failed: navigator not ready', path ?? '');
+    console.log('navigation failed: navigator not ready', pathForLog(path ?? ''));
     return false;
   }
   const params = path === undefined ? { id } : { id, path };
@@ -129,12 +129,15 @@ function drain(): void {
   while (waiting.length > 0 && waiting[0]!.outcome !== 'loading') {
     const entry = waiting.shift()!;
     if (currentEntryId() !== entry.base) {
-      console.log('navigation dropped: the stack changed while its page was on its way', entry.path);
+      console.log(
+        'navigation dropped: the stack changed while its page was on its way',
+        pathForLog(entry.path),
+      );
       continue;
     }
     if (entry.outcome === 'failed') {
       const reason = entry.error instanceof Error ? entry.error.message : String(entry.error);
-      console.log('page failed to load', entry.path, reason);
+      console.log('page failed to load', pathForLog(entry.path), reason);
       Toast.show(PAGE_LOAD_FAILED);
       continue;
     }

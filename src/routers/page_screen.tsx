@@ -8,6 +8,7 @@ import { StateLayout, StateType } from '../widgets/state_layout';
 import { appRouter } from './app_router';
 import { EntryRegistry, type StackParams } from './navigation_state';
 import { PAGE_LOAD_FAILED } from './navigator_utils';
+import { pathForLog } from './query';
 
 /** One entry of the stack: a page object, or the page its path resolves to. */
 export function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'Page'>) {
@@ -60,7 +61,7 @@ function ArrivingPage({ path, leave }: { path: string; leave: () => boolean }) {
       },
       (e: unknown) => {
         if (!live) return;
-        console.log('page failed to load', path, e instanceof Error ? e.message : String(e));
+        console.log('page failed to load', pathForLog(path), e instanceof Error ? e.message : String(e));
         Toast.show(PAGE_LOAD_FAILED);
         if (!leave()) setArrival('failed');
       },

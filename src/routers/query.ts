@@ -47,6 +47,11 @@ export function realParam(params: QueryParams, name: string): number | undefined
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** The path alone, for log lines: a query can carry an openId or an address. */
+export function pathForLog(path: string): string {
+  return path.split(/[?#]/, 1)[0] ?? '';
+}
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 /**

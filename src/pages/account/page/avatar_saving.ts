@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { DioUtils, PhaseWatch } from '../../../net/dio_utils';
 import { imageSaver } from '../../../platform/image_saver';
 import { AppUtil } from '../../../util/app_util';
 import { logFailure } from '../../../util/log';
@@ -40,13 +41,25 @@ export async function saveAvatar(url: string | undefined): Promise<void> {
   if (url === undefined || url === '') return;
   let bytes: Uint8Array;
   let name: string;
+  // The service client's time limits: a stalled picture server must not leave the save hanging.
+  const controller = new AbortController();
+  const watch = new PhaseWatch(DioUtils.timeouts, false, () => controller.abort());
   try {
-    const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const reply = await axios.create().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal: controller.signal,
+      onDownloadProgress: () => watch.onDownload(),
+    });
     bytes = new Uint8Array(reply.data);
     name = AppUtil.randomString(10) + extensionOf(reply.headers['content-type']);
   } catch (e) {
-    logFailure('avatar fetch', e);
+    logFailure(
+      'avatar fetch',
+      watch.expired !== undefined ? new Error(`no reply within the ${watch.expired} limit`) : e,
+    );
     return;
+  } finally {
+    watch.stop();
   }
   const answer = await imageSaver().saveImage(bytes, name);
   if (answer === null || answer === '') Toast.show('保存失败');

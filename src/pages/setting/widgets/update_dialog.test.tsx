@@ -14,7 +14,7 @@ import { appStorageDirs } from '../../../platform/version/app_storage';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { Toast } from '../../../util/toast';
 import { openPage, resetWorld, settle, stackPaths } from '../../login/login_test_harness';
-import { UpdateDialog } from './update_dialog';
+import { DOWNLOAD_IDLE_LIMIT_MS, UpdateDialog } from './update_dialog';
 
 const RCTDeviceEventEmitter = jest.requireActual<{ default: { emit(event: string): void } }>(
   'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
@@ -157,4 +157,51 @@ it('closed once all of the package has arrived, still installs, and leaves the p
   expect(installs()).toHaveLength(1);
   expect(stackPaths()).toEqual(['/', '/setting/about']);
   expect(Toast.messages).toEqual([]);
+});
+
+describe('a download that stops arriving', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The dialog opens on real time; the download's own clock is the test's.
+  async function openAndStart(): Promise<void> {
+    await openDialog();
+    jest.useFakeTimers({ advanceTimers: true });
+    await startDownload();
+  }
+
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each<[string, (d: FakeDownloader['downloads'][number]) => void]>([
+    ['before its first byte', () => undefined],
+    ['part of the way', (d) => d.progress(40, 100)],
+    ['without a length', (d) => d.progress(40, -1)],
+  ])('%s fails after the idle limit with "下载失败!", buttons back', async (_case, start) => {
+    await openAndStart();
+    const download = downloader.last!;
+    await drive(() => start(download));
+    await wait(DOWNLOAD_IDLE_LIMIT_MS - 1000);
+    expect(download.aborted).toBe(false);
+    await wait(1000);
+    await settle();
+    expect(download.aborted).toBe(true);
+    expect(Toast.messages).toEqual(['下载失败!']);
+    expect(screen.getByText('立即更新')).toBeOnTheScreen();
+    expect(dialogOpen()).toBe(true);
+  });
+
+  it('is not cut while its pieces keep coming, however long it takes in all', async () => {
+    await openAndStart();
+    const download = downloader.last!;
+    for (let received = 10; received <= 100; received += 10) {
+      await wait(DOWNLOAD_IDLE_LIMIT_MS - 1000);
+      await drive(() => download.progress(received, 100));
+    }
+    await drive(() => download.finish());
+    expect(download.aborted).toBe(false);
+    expect(installs()).toHaveLength(1);
+    expect(Toast.messages).toEqual([]);
+    // Nothing is left to fire once the package is in.
+    await wait(DOWNLOAD_IDLE_LIMIT_MS * 2);
+    expect(Toast.messages).toEqual([]);
+  });
 });

@@ -15,6 +15,9 @@ import { decorativeImage } from '../../../widgets/load_image';
 
 export const DOWNLOAD_FAILED = '下载失败!';
 
+/** A download that receives nothing for this long has stalled and ends as a failure. */
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
 export type UpdateDialogProps = {
   message: string | undefined;
   /** Where the package is; only an https address is fetched. */
@@ -60,14 +63,29 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
     const downloader = packageDownloader();
     let received = 0;
     let total = -1;
+    // Ends this attempt when the dialog closes, or when the package stops arriving.
+    const attempt = new AbortController();
+    const onClose = () => attempt.abort();
+    if (cancel.signal.aborted) attempt.abort();
+    else cancel.signal.addEventListener('abort', onClose);
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const restartIdle = () => {
+      clearTimeout(idle);
+      idle = setTimeout(
+        () => attempt.abort(new Error('the package stopped arriving')),
+        DOWNLOAD_IDLE_LIMIT_MS,
+      );
+    };
     try {
       if (!isHttps(url)) throw new Error('the package address is not https');
       const dir = downloader.documentDir();
       if (dir === null) throw new Error('no app storage');
       const target = packageTarget(dir, versionCode);
+      restartIdle();
       await downloader.download(url, target, {
-        signal: cancel.signal,
+        signal: attempt.signal,
         onProgress: (r, t) => {
+          restartIdle();
           // Without a length nothing can be shown or known to be complete.
           if (t === -1) return;
           received = r;
@@ -85,6 +103,9 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
       logFailure('package download', e);
       Toast.show(DOWNLOAD_FAILED);
       setDownloading(false);
+    } finally {
+      clearTimeout(idle);
+      cancel.signal.removeEventListener('abort', onClose);
     }
   };
 
