@@ -20,6 +20,8 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  * sets EXPO_PUBLIC_SAMPLE_BUILD ("1", or "" for a release build) and `apiBaseUrl` points the
  * build at a service. Another project gets no EXPO_PUBLIC_* value but those in `env`.
  *
+ * `args` go to `expo export` after its own (`--source-maps`, say).
+ *
  * @param {{
  *   outputDir: string,
  *   platform?: 'web' | 'android' | 'ios',
@@ -28,6 +30,7 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  *   env?: Record<string, string>,
  *   projectDir?: string,
  *   stdio?: import('node:child_process').StdioOptions,
+ *   args?: string[],
  * }} opts `outputDir` is relative to `projectDir` (default: the app) or absolute; `env` is
  *   added last, over everything else.
  * @returns {{ done: Promise<void>, stop(): void, dir: string }}
@@ -40,6 +43,7 @@ export function expoExport({
   env: extra = {},
   projectDir = repoRoot,
   stdio = 'inherit',
+  args = [],
 }) {
   const project = path.resolve(projectDir);
   const isApp = project === repoRoot;
@@ -48,7 +52,7 @@ export function expoExport({
 
   const dir = path.resolve(project, outputDir);
   const what = isApp ? 'expo export' : `expo export of ${path.relative(repoRoot, project) || project}`;
-  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...args], {
     cwd: project,
     stdio,
     detached: true,
