@@ -6,7 +6,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
+import { StatusBar, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -38,7 +39,11 @@ import { Routes } from '../routers/routes';
 import { AppConfigUtil } from '../util/app_config_util';
 import { Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
-import { pageCases, type PageCase } from './every_page_fixtures';
+import { ViewAvatar } from '../pages/account/page/view_avatar';
+import { BezierChart } from '../widgets/bezier_chart/bezier_chart';
+import { PhotoViewFull } from '../widgets/photo_view_full';
+import { PhotoViewSimpleScreen } from '../widgets/photo_view_simple_screen';
+import { pageCases, type GestureWidgets, type PageCase } from './every_page_fixtures';
 import { MyApp, ROOT_ENTRY_ID, constructApp } from './my_app';
 import { Overlay } from './overlay';
 
@@ -143,22 +148,40 @@ async function openPage(entry: PageCase): Promise<void> {
   await settle();
 }
 
-function insideGestureRoot(node: ReactTestInstance): boolean {
-  for (let at = node.parent; at !== null; at = at.parent) if (at.type === GestureHandlerRootView) return true;
+const gestureWidgets: Record<GestureWidgets['widget'], ComponentType<never>> = {
+  BezierChart,
+  PhotoViewFull,
+  PhotoViewSimpleScreen,
+  ViewAvatar,
+};
+
+/** Whether a gesture root lies between the detector and `within` (by default, anywhere above). */
+function rootAbove(detector: ReactTestInstance, within?: ReactTestInstance): boolean {
+  for (let at = detector.parent; at !== null && at !== within; at = at.parent) {
+    if (at.type === GestureHandlerRootView) return true;
+  }
   return false;
 }
 
 /**
  * A page that opened: no throw, no console error, no not-found page, its own content shown,
- * and the expected gesture detectors on screen, each under a gesture root.
+ * one status bar deciding the style, every gesture detector under a gesture root, and each
+ * gesture widget expected there on screen with a root of its own around its detectors.
  */
-function expectOpened(what: Target, gestures = 0): void {
+function expectOpened(what: Target, gestures?: GestureWidgets): void {
   expect(errors).toEqual([]);
   expect(screen.queryByText('页面不存在')).toBeNull();
   expect(find(what)).toBeTruthy();
-  const detectors = screen.UNSAFE_queryAllByType(GestureDetector);
-  expect(detectors.filter((d) => !insideGestureRoot(d))).toEqual([]);
-  expect(detectors.length).toBeGreaterThanOrEqual(gestures);
+  expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(1);
+  expect(screen.UNSAFE_queryAllByType(GestureDetector).filter((d) => !rootAbove(d))).toEqual([]);
+  if (gestures === undefined) return;
+  const widgets = screen.UNSAFE_queryAllByType(gestureWidgets[gestures.widget]);
+  expect(widgets).toHaveLength(gestures.count);
+  for (const widget of widgets) {
+    const detectors = widget.findAllByType(GestureDetector);
+    expect(detectors.length).toBeGreaterThan(0);
+    expect(detectors.filter((d) => !rootAbove(d, widget))).toEqual([]);
+  }
 }
 
 let mock: MockAdapter;

@@ -5,13 +5,18 @@
 /** A reply's result (the envelope is added); a function answers from the request's body. */
 export type Replies = Record<string, unknown>;
 
+/** A widget that takes gestures and must bring its own gesture root, and how many show. */
+export type GestureWidgets = {
+  widget: 'BezierChart' | 'PhotoViewFull' | 'PhotoViewSimpleScreen' | 'ViewAvatar';
+  count: number;
+};
+
 export type FirstTap = {
   /** The testID, accessibility label or text to press. */
   press: { testID: string } | { label: string } | { text: string };
   /** What the tap shows. */
   shows: { testID: string } | { label: string } | { text: string };
-  /** How many gesture detectors it then has on screen, each of which needs a gesture root. */
-  gestures?: number;
+  gestures?: GestureWidgets;
 };
 
 export type PageCase = {
@@ -21,8 +26,7 @@ export type PageCase = {
   shows: { testID: string } | { label: string } | { text: string };
   /** Views whose size the page waits for before it draws its cells. */
   layout?: readonly string[];
-  /** How many gesture detectors the page has on screen, each of which needs a gesture root. */
-  gestures?: number;
+  gestures?: GestureWidgets;
   taps?: readonly FirstTap[];
 };
 
@@ -81,7 +85,11 @@ export const pageCases: readonly PageCase[] = [
     shows: { text: '墨林书法金水校区' },
     taps: [
       { press: { testID: 'shop_phone' }, shows: { testID: 'phone_sheet' } },
-      { press: { testID: 'shop_photo-0' }, shows: { text: '1/2' }, gestures: 2 },
+      {
+        press: { testID: 'shop_photo-0' },
+        shows: { text: '1/2' },
+        gestures: { widget: 'PhotoViewFull', count: 1 },
+      },
     ],
   },
   {
@@ -138,7 +146,7 @@ export const pageCases: readonly PageCase[] = [
   {
     path: '/account/ViewAvatar',
     shows: { testID: 'avatar_more' },
-    gestures: 1,
+    gestures: { widget: 'ViewAvatar', count: 1 },
     taps: [{ press: { testID: 'avatar_more' }, shows: { text: '从手机相册选择' } }],
   },
   { path: '/account/UpdateNickName?nickname=%E5%B0%8F%E6%98%8E', shows: { text: '修改昵称' } },
@@ -146,8 +154,16 @@ export const pageCases: readonly PageCase[] = [
   { path: '/setting/about', shows: { text: '关于我们' } },
   { path: '/setting/theme', shows: { text: '夜间模式' } },
   { path: '/setting/accountManager', shows: { text: '账号管理' } },
-  { path: '/statistics/order?index=1', shows: { text: '订单统计' }, gestures: 3 },
-  { path: '/statistics/order?index=0', shows: { text: '交易额统计' }, gestures: 1 },
+  {
+    path: '/statistics/order?index=1',
+    shows: { text: '订单统计' },
+    gestures: { widget: 'BezierChart', count: 3 },
+  },
+  {
+    path: '/statistics/order?index=0',
+    shows: { text: '交易额统计' },
+    gestures: { widget: 'BezierChart', count: 1 },
+  },
   { path: '/statistics/goods', shows: { text: '热销商品排行' } },
   {
     path: '/subject',
@@ -173,7 +189,13 @@ export const pageCases: readonly PageCase[] = [
     replies: { 'GET /app/studentWorks/list?start=0': [work(1)] },
     layout: ['works_grid'],
     shows: { label: '作品1' },
-    taps: [{ press: { label: '作品1' }, shows: { label: 'Back' }, gestures: 1 }],
+    taps: [
+      {
+        press: { label: '作品1' },
+        shows: { label: 'Back' },
+        gestures: { widget: 'PhotoViewSimpleScreen', count: 1 },
+      },
+    ],
   },
   {
     path: '/work/uploadPreview?total=9',
