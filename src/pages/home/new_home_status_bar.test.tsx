@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 
 import { installLocationSdk } from '../../platform/location';
 import { FakeLocationSdk } from '../../platform/location/fake';
+import { themeProvider } from '../../provider/theme_provider';
 import { navigationRef } from '../../routers/navigation_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { envelope, openPage, settle, signedInWorld } from '../subject/course_test_harness';
@@ -81,6 +82,17 @@ describe('the status bar on the home shell', () => {
     act(() => navigationRef.goBack());
     await settle();
     expect(await statusBarStyle()).toBe(styleOfTab[2]);
+  });
+
+  it('follows a change of theme on the tab shown: the schools bar turns dark, its icons white', async () => {
+    await visit(2);
+    await visit(0);
+    expect(await statusBarStyle()).toBe('dark-content');
+    act(() => themeProvider.setTheme('dark'));
+    expect(await statusBarStyle()).toBe('light-content');
+    await visit(1);
+    await visit(0);
+    expect(await statusBarStyle()).toBe('light-content');
   });
 
   it('keeps the style of the tab under a dialog', async () => {
