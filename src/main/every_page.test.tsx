@@ -15,11 +15,8 @@ import { AppConfig } from '../entitys/app_config';
 import { UserEntity } from '../entitys/user_entity';
 import { AccessTokenInterceptor } from '../net/access_token_interceptor';
 import { DioUtils } from '../net/dio_utils';
-import { LiveChannels } from '../plugins/zor_live/constant/live_channels';
 import { installAlipaySdk } from '../platform/alipay';
-import { FakeAlipaySdk } from '../platform/alipay/fake';
-import { FakeHost } from '../platform/channel/fake_host';
-import { installHost, resetHost } from '../platform/channel/method_channel';
+import { resetHost } from '../platform/channel/method_channel';
 import { installPackageDownloader } from '../platform/download';
 import { FakeDownloader } from '../platform/download/fake';
 import { installImagePicker } from '../platform/image_picker';
@@ -27,11 +24,9 @@ import { FakeImagePicker } from '../platform/image_picker/fake';
 import { installImageSaver } from '../platform/image_saver';
 import { FakeImageSaver } from '../platform/image_saver/fake';
 import { installLocationSdk } from '../platform/location';
-import { FakeLocationSdk } from '../platform/location/fake';
 import { installQQSdk } from '../platform/qq';
-import { FakeQQSdk } from '../platform/qq/fake';
 import { installWeChatSdk } from '../platform/wechat';
-import { FakeWeChatSdk } from '../platform/wechat/fake';
+import { installSampleFakes, sampleLocation, sampleQQ, sampleWeChat } from '../platform/sample_fakes';
 import { userProvider } from '../provider/user_provider';
 import { EntryRegistry } from '../routers/navigation_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -93,25 +88,11 @@ async function installWorld(): Promise<MockAdapter> {
   userProvider.userEntity = new UserEntity().fromJson(user);
   AppConfigUtil.appConfig = AppConfig.fromJson({ oss_prefix: 'https://oss.test/', verify_status: 0 });
 
-  const host = new FakeHost();
-  host.handle('version', 'getVersion', () => ({
-    appName: '墨林课堂',
-    packageName: 'com.valdrick.penmora',
-    versionName: '1.0.0',
-    versionCode: 1,
-  }));
-  host.handle(LiveChannels.forwardLiving, 'forward_living', () => true);
-  host.handle(LiveChannels.status, 'listen', () => null);
-  host.handle(LiveChannels.status, 'cancel', () => null);
-  installHost(host);
-  const wechat = new FakeWeChatSdk();
-  wechat.installed = true;
-  installWeChatSdk(wechat);
-  const qq = new FakeQQSdk();
-  qq.installed = true;
-  installQQSdk(qq);
-  installAlipaySdk(new FakeAlipaySdk());
-  installLocationSdk(new FakeLocationSdk());
+  // The sample build's host and SDK fakes, answering at once; the pickers' and the saver's too.
+  installSampleFakes();
+  sampleWeChat.answerDelayMs = 0;
+  sampleQQ.answerDelayMs = 0;
+  sampleLocation.answerDelayMs = 0;
   installImagePicker(new FakeImagePicker());
   installImageSaver(new FakeImageSaver());
   installPackageDownloader(new FakeDownloader());

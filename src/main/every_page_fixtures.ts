@@ -2,7 +2,10 @@
 // replies its first requests get, what shows that it opened, and the taps that open a first
 // dialog, sheet or photo viewer. Keys of `replies` are "METHOD /path?query" exactly as sent.
 
-/** A reply's result (the envelope is added); a function answers from the request's body. */
+import { schoolJson } from '../pages/shop/page/shop_test_harness';
+import { courseJson } from '../pages/subject/course_test_harness';
+
+/** The result each request gets, in a success envelope; a request not listed fails the case. */
 export type Replies = Record<string, unknown>;
 
 /** A widget that takes gestures and must bring its own gesture root, and how many show. */
@@ -30,32 +33,9 @@ export type PageCase = {
   taps?: readonly FirstTap[];
 };
 
-const school = {
-  id: 3,
-  name: '墨林书法金水校区',
-  score: 4.5,
-  labels: ['小班教学'],
-  photos: ['school/1.png', 'school/2.png'],
-  phone: '0371-1111,0371-2222',
-  addr: { cityName: '郑州市', districtName: '金水区' },
-  address: '花园路1号',
-  commentFlag: true,
-  red_num: 12,
-  comment_num: 3,
-};
+const school = schoolJson();
 
-const course = (id: number) => ({
-  id,
-  name: `课程${id}`,
-  icon: `course/${id}.png`,
-  clazz_ins: 0,
-  people_num: 6,
-  course_time_num: 24,
-  min_age: 5,
-  max_age: 12,
-  fee: 12000,
-  buy_status: '0',
-});
+const course = (id: number) => courseJson(1, id)[0];
 
 const work = (id: number) => ({ id, name: `作品${id}`, icon: `works/${id}.png`, description: '' });
 
