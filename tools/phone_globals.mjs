@@ -7,6 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { repoRoot } from './export_web.mjs';
+
 /** The globals and APIs looked for, as they are reported. */
 export const browserGlobals = [
   'Intl.Segmenter',
@@ -160,9 +162,10 @@ export function readBundleMap(map) {
 /**
  * Judges one bundle: every use must be listed in `handledUses`, and a use that relies on the
  * runtime installing its global needs that installation in the bundle. Returns the report lines
- * and the problems (none when the bundle is sound).
+ * and the problems (none when the bundle is sound); `webOnly` (from `webOnlyUses`) joins the
+ * report.
  */
-export function judgeBundle(read, handled = handledUses) {
+export function judgeBundle(read, handled = handledUses, webOnly = new Map()) {
   const report = [];
   const problems = [];
   if (read.appModules === 0)
@@ -180,7 +183,45 @@ export function judgeBundle(read, handled = handledUses) {
   }
   const absent = browserGlobals.filter((g) => !read.uses.some((u) => u.global === g));
   if (absent.length > 0) report.push(`not reached by the app's code: ${absent.join(', ')}`);
+  for (const [g, files] of webOnly) {
+    if (files.length > 0)
+      report.push(`${g} in web-only files, left out of the phone bundles: ${files.join(', ')}`);
+  }
   return { report, problems };
+}
+
+// How each global reads in a source text, for the listing of the web-only files.
+const _inText = {
+  'Intl.Segmenter': /\bSegmenter\b/,
+  TextDecoder: /\bTextDecoder\b/,
+  structuredClone: /\bstructuredClone\b/,
+  Blob: /\bnew Blob\b|\bBlob\s*\(/,
+  'blob:': _blobAddress,
+  'URL.createObjectURL': /\bcreateObjectURL\b/,
+  document: /\bdocument\s*\.|typeof document\b/,
+  window: /\bwindow\s*\.|typeof window\b/,
+  Worker: /\bnew Worker\b|typeof Worker\b/,
+};
+
+/**
+ * The app's web-only files (x.web.ts, which the phone bundles never hold) that use each
+ * global: where the browser's answer lives for a global the phones do not reach.
+ */
+export function webOnlyUses(srcDir) {
+  const uses = new Map(browserGlobals.map((g) => [g, []]));
+  const walk = (dir) => {
+    for (const d of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, d.name);
+      if (d.isDirectory()) walk(p);
+      else if (/\.web\.tsx?$/.test(d.name) && !/\.test\./.test(d.name)) {
+        const text = fs.readFileSync(p, 'utf8');
+        for (const g of browserGlobals)
+          if (_inText[g].test(text)) uses.get(g).push(path.relative(path.dirname(srcDir), p));
+      }
+    }
+  };
+  walk(srcDir);
+  return uses;
 }
 
 /** Reads and judges every bundle map under an export's folder. */
@@ -197,8 +238,13 @@ export function checkExport(outputDir) {
   if (maps.length === 0) return { report: [], problems: ['the export holds no source map'] };
   const report = [];
   const problems = [];
+  const webOnly = webOnlyUses(path.join(repoRoot, 'src'));
   for (const file of maps) {
-    const judged = judgeBundle(readBundleMap(JSON.parse(fs.readFileSync(file, 'utf8'))));
+    const judged = judgeBundle(
+      readBundleMap(JSON.parse(fs.readFileSync(file, 'utf8'))),
+      handledUses,
+      webOnly,
+    );
     report.push(...judged.report);
     problems.push(...judged.problems);
   }
