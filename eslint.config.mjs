@@ -39,6 +39,25 @@ export default tseslint.config(
     },
   },
   {
+    // Every mounted status bar counts on a phone, the last one mounted winning: only the part of
+    // the tree on screen may hold one, which the scoped status bar sees to.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/status_bar_scope.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-status-bar',
+              message: 'Use ScopedStatusBar (src/widgets/status_bar_scope.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/pages/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [

@@ -19,6 +19,7 @@ const selfChecks = [
   'tools/sample-service/works_routes.node-test.mjs',
   'tools/static-server.node-test.mjs',
   'tools/export_web.node-test.mjs',
+  'tools/phone_globals.node-test.mjs',
   'tools/chromium.node-test.mjs',
 ];
 

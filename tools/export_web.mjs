@@ -29,6 +29,8 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  * (the browser tests build the release in the sample build's cache, to show they can share).
  * For the app's web build, the page's Content-Security-Policy gets the build's origins.
  *
+ * `args` go to `expo export` after its own (`--source-maps`, say).
+ *
  * @param {{
  *   outputDir: string,
  *   platform?: 'web' | 'android' | 'ios',
@@ -38,6 +40,7 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  *   projectDir?: string,
  *   cacheDir?: string,
  *   stdio?: import('node:child_process').StdioOptions,
+ *   args?: string[],
  * }} opts `outputDir` is relative to `projectDir` (default: the app) or absolute; `env` is
  *   added last, over everything else.
  * @returns {{ done: Promise<void>, stop(): void, dir: string, cacheDir: string }}
@@ -51,6 +54,7 @@ export function expoExport({
   projectDir = repoRoot,
   cacheDir,
   stdio = 'inherit',
+  args = [],
 }) {
   const project = path.resolve(projectDir);
   const isApp = project === repoRoot;
@@ -59,7 +63,7 @@ export function expoExport({
 
   const dir = path.resolve(project, outputDir);
   const what = isApp ? 'expo export' : `expo export of ${path.relative(repoRoot, project) || project}`;
-  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...args], {
     cwd: project,
     stdio,
     detached: true,

@@ -1,3 +1,4 @@
+import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -5,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../provider/theme_provider';
 import { Toast } from '../util/toast';
 import { StateLayout, StateType } from '../widgets/state_layout';
+import { StatusBarScope } from '../widgets/status_bar_scope';
 import { appRouter } from './app_router';
 import { EntryRegistry, type StackParams } from './navigation_state';
 import { PAGE_LOAD_FAILED } from './navigator_utils';
@@ -32,9 +34,13 @@ export function PageScreen({ route, navigation }: NativeStackScreenProps<StackPa
     }
     return resolved.handler(resolved.params);
   }, [id, path, navigation]);
+  // The top page sets the status bar; a dialog over it leaves it as it is.
+  const onTop = useNavigationState(
+    (state) => state.routes.findLast((r) => r.name === 'Page')?.key === route.key,
+  );
   return (
     <View testID={'page:' + (path?.split('?')[0] ?? 'object')} style={styles.page}>
-      {page}
+      <StatusBarScope onScreen={onTop}>{page}</StatusBarScope>
     </View>
   );
 }

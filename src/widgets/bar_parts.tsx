@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { ThemeUtils } from '../util/theme_utils';
 import { AppText } from './app_text';
 import { LoadAssetImage } from './load_image';
+import { ScopedStatusBar } from './status_bar_scope';
 import type { AssetName, AssetPath } from '../res/images';
 
 function _channel(c: number): number {
@@ -37,9 +37,9 @@ export function isLightColor(color: string): boolean {
   return (l + 0.05) * (l + 0.05) > 0.15;
 }
 
-/** Status-bar icons that contrast with the bar; applies while the bar is mounted. */
+/** Status-bar icons that contrast with the bar; applies while the bar is on screen. */
 export function BarStatusStyle({ background }: { background: string }) {
-  return <StatusBar style={isLightColor(background) ? 'dark' : 'light'} />;
+  return <ScopedStatusBar style={isLightColor(background) ? 'dark' : 'light'} />;
 }
 
 /** "assets/images/ic_back_black.png" → "ic_back_black"; a short name stays as it is. */

@@ -23,6 +23,7 @@ import { Utils } from '../../util/utils';
 import { AppText } from '../../widgets/app_text';
 import { CustomSwiperPaginationBuilder } from '../../widgets/custom_swiper_pagination_builder';
 import { LoadAssetImage, LoadImage } from '../../widgets/load_image';
+import { ScopedStatusBar } from '../../widgets/status_bar_scope';
 import { SettingPaths } from '../setting/setting_paths';
 import type { Course } from '../shop/models/course';
 import { ShopPaths } from '../shop/shop_paths';
@@ -251,6 +252,8 @@ export function HomeIndex() {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
       }
     >
+      {/* The banners reach under the status bar; their art is dark, so its icons are white. */}
+      <ScopedStatusBar style="light" />
       <View style={[styles.bannerBlock, { width }]}>
         {adverts.length > 0 ? (
           <BannerCarousel adverts={adverts} width={width} />

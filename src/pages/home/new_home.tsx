@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { ImageFormat } from '../../util/image_utils';
 import { AppText } from '../../widgets/app_text';
 import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { StatusBarScope } from '../../widgets/status_bar_scope';
 import { UserQRCodeDialog } from '../../widgets/user_qrcode_dialog';
 import { AccountApi } from '../account/http/account_api';
 import { BuySubject } from '../subject/page/buy_subject';
@@ -27,7 +28,30 @@ const labelHeight = 16;
 // The app's own text, so the system font size leaves the bar as drawn.
 const AnimatedText = Animated.createAnimatedComponent(AppText);
 
-const pages = [() => <BuySubject />, () => <HomeIndex />, () => <StudySubject />];
+// All three tabs stay mounted once built; only the one shown may set the status bar.
+const _ShownTab = createContext(homeTab);
+
+function Tab({ index, children }: { index: number; children: ReactNode }) {
+  return <StatusBarScope onScreen={useContext(_ShownTab) === index}>{children}</StatusBarScope>;
+}
+
+const pages = [
+  () => (
+    <Tab index={0}>
+      <BuySubject />
+    </Tab>
+  ),
+  () => (
+    <Tab index={1}>
+      <HomeIndex />
+    </Tab>
+  ),
+  () => (
+    <Tab index={2}>
+      <StudySubject />
+    </Tab>
+  ),
+];
 
 type SideItem = { label: string; icon: AssetName; iconFormat?: ImageFormat; activeIcon: AssetName };
 
@@ -162,13 +186,15 @@ export function NewHome() {
   return (
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="new_home">
-        <LazyPager
-          ref={pager}
-          pages={pages}
-          initialPage={homeTab}
-          onPageChanged={onPageChanged}
-          testID="home_pager"
-        />
+        <_ShownTab.Provider value={current}>
+          <LazyPager
+            ref={pager}
+            pages={pages}
+            initialPage={homeTab}
+            onPageChanged={onPageChanged}
+            testID="home_pager"
+          />
+        </_ShownTab.Provider>
         {/* The bar reaches 24 above its white part, so the raised circle lies inside what takes touches. */}
         <View pointerEvents="box-none" style={[styles.bar, { height: barHeight + raise + insets.bottom }]}>
           <View style={[styles.barBackground, { height: barHeight + insets.bottom }]} />

@@ -1,6 +1,11 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureTouchEvent,
+} from 'react-native-gesture-handler';
 import Svg, { Circle, G, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
 import { useAnimationController } from './animation_controller';
@@ -175,7 +180,7 @@ export function BezierChart({
       ? bubbleLayout({ selection, a: elasticOut(anim.value), completed, config, measureText })
       : null;
 
-  return (
+  const chart = (
     <GestureDetector gesture={gesture}>
       <View
         style={styles.root}
@@ -294,6 +299,9 @@ export function BezierChart({
       </View>
     </GestureDetector>
   );
+  // No app-wide gesture root exists on the phones; without its own the chart's long press, moves
+  // and tap would not be recognised there.
+  return <GestureHandlerRootView style={styles.root}>{chart}</GestureHandlerRootView>;
 }
 
 const styles = StyleSheet.create({

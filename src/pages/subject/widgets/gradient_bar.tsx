@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '../../../widgets/app_text';
 import { BAR_HEIGHT, BackButton } from '../../../widgets/bar_parts';
+import { ScopedStatusBar } from '../../../widgets/status_bar_scope';
 
 /** The classroom pages' top bar: a centred white title on the brand's horizontal gradient. */
 export function GradientBar({ title, showBack = false }: { title: string; showBack?: boolean }) {
@@ -16,7 +16,7 @@ export function GradientBar({ title, showBack = false }: { title: string; showBa
       style={[styles.surface, { paddingTop: insets.top }]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <StatusBar style="light" />
+      <ScopedStatusBar style="light" />
       <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         <Svg width={size.width} height={size.height}>
           <Defs>
