@@ -22,6 +22,13 @@ module.exports = {
       from: { path: '^src/(net|routers|util|provider|entitys|platform)/' },
       to: { path: '^src/pages/' },
     },
+    {
+      name: 'app-not-tests',
+      comment: 'The shared test set-up (test/) is for tests only: no module of the app imports it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test(\\.(ios|android|web))?\\.[jt]sx?$' },
+      to: { path: '^test/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

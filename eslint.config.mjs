@@ -19,7 +19,7 @@ export default tseslint.config(
   {
     // Font scaling, colours and fonts are decided once, in the app's own text components.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/app_text.tsx', '**/*.test.{ts,tsx}', '**/test_utils/**'],
+    ignores: ['src/widgets/app_text.tsx', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-jest.mock('../util/image_utils', () => require('../widgets/test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 jest.mock('../util/app_config_util', () => ({
   AppConfigUtil: { initAppConfig: jest.fn(async () => undefined) },
 }));
@@ -9,8 +9,8 @@ jest.mock('../platform/version/version_utils', () => ({
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { imageUris } from '../../test/image_sources';
 import { Prefs } from '../util/prefs';
-import { imageUris } from '../widgets/test_utils/sources';
 import { SplashPage, guideCaptions } from './splash_page';
 
 beforeEach(async () => {

@@ -5,16 +5,16 @@
 // "development", as a debug build on a phone would.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
 import { StatusBar, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { pageCases, type GestureWidgets, type PageCase } from '../../test/every_page_fixtures';
+import { mockClient } from '../../test/mock_client';
 import { AppConfig } from '../entitys/app_config';
 import { UserEntity } from '../entitys/user_entity';
-import { AccessTokenInterceptor } from '../net/access_token_interceptor';
-import { DioUtils } from '../net/dio_utils';
 import { ViewAvatar } from '../pages/account/page/view_avatar';
 import { installAlipaySdk } from '../platform/alipay';
 import { resetHost } from '../platform/channel/method_channel';
@@ -38,7 +38,6 @@ import { Toast } from '../util/toast';
 import { BezierChart } from '../widgets/bezier_chart/bezier_chart';
 import { PhotoViewFull } from '../widgets/photo_view_full';
 import { PhotoViewSimpleScreen } from '../widgets/photo_view_simple_screen';
-import { pageCases, type GestureWidgets, type PageCase } from './every_page_fixtures';
 import { MyApp, ROOT_ENTRY_ID, constructApp } from './my_app';
 import { Overlay } from './overlay';
 
@@ -98,9 +97,7 @@ async function installWorld(): Promise<MockAdapter> {
   installPackageDownloader(new FakeDownloader());
 
   constructApp();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
-  return new MockAdapter(DioUtils.instance.dio);
+  return mockClient();
 }
 
 function answer(mock: MockAdapter, replies: PageCase['replies'] = {}): void {

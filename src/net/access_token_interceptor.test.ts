@@ -1,13 +1,14 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { mockClient } from '../../test/mock_client';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
-import { AccessTokenInterceptor } from './access_token_interceptor';
 import { DioUtils, Method } from './dio_utils';
 import { HttpApi } from './http_api';
 
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
+// A forced sign-out shows the sign-in page through this handler, as the app sets it up.
+const showSignIn = jest.fn();
+DioUtils.setSignOutHandler(showSignIn);
 
 let mock: MockAdapter;
 let log: jest.SpyInstance;
@@ -28,10 +29,8 @@ async function send(path: string) {
 beforeEach(() => {
   Prefs.resetForTests();
   Toast.cancelToast();
-  jest.mocked(NavigatorUtils.push).mockClear();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  showSignIn.mockClear();
+  mock = mockClient();
   tokens = [];
   mock.onAny().reply((config) => {
     tokens.push({ path: config.url, token: config.headers?.token ?? null });
@@ -90,7 +89,7 @@ describe('protected paths', () => {
       expect(Toast.messages).toEqual(['登录失效']);
       expect(onError).toHaveBeenCalledWith(9999, '未知异常');
       expect(onSuccess).not.toHaveBeenCalled();
-      expect(NavigatorUtils.push).not.toHaveBeenCalled();
+      expect(showSignIn).not.toHaveBeenCalled();
     },
   );
 

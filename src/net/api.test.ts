@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
+import { mockClient } from '../../test/mock_client';
 import { SmsCode } from '../entitys/sms_code';
 import { PrefKeys, Prefs } from '../util/prefs';
-import { AccessTokenInterceptor } from './access_token_interceptor';
 import { Api } from './api';
-import { DioUtils } from './dio_utils';
-
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 let mock: MockAdapter;
 
@@ -22,9 +19,7 @@ beforeEach(async () => {
   Prefs.resetForTests();
   await AsyncStorage.clear();
   await Prefs.init();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient();
 });
 
 const regions = [{ name: '河南省', code: '410000', sub: [{ name: '郑州市', code: '410100' }] }];

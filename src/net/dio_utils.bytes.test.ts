@@ -1,10 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
+import { mockClient } from '../../test/mock_client';
 import { Prefs } from '../util/prefs';
 import { DioUtils, Method } from './dio_utils';
 import { jsonDecoder } from './json_decoder';
-
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 // Where the transport hands the body over as bytes (the web build), the decision to decode
 // off the page is made on the byte count without building the text first.
@@ -28,9 +27,7 @@ let mock: MockAdapter;
 
 beforeEach(() => {
   Prefs.resetForTests();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

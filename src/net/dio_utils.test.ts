@@ -2,12 +2,12 @@ import { AxiosError, type AxiosRequestConfig, CanceledError, type InternalAxiosR
 import MockAdapter from 'axios-mock-adapter';
 import fc from 'fast-check';
 
+import { mockClient } from '../../test/mock_client';
 import { UserEntity } from '../entitys/user_entity';
 import { userProvider } from '../provider/user_provider';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { Settings } from '../common/settings';
-import { AccessTokenInterceptor } from './access_token_interceptor';
 import { DioUtils, Method, MethodExtension, type RequestArgs, initDio, parseData } from './dio_utils';
 import { jsonDecoder } from './json_decoder';
 import type { ResultTypeName } from './result_types';
@@ -22,9 +22,7 @@ beforeEach(() => {
   Prefs.resetForTests();
   Toast.cancelToast();
   showSignIn.mockClear();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -325,9 +323,7 @@ describe('forced sign-out', () => {
     ['1000', '{"status":1000,"msg":"token expired"}'],
     ['1102', '{"status":1102,"msg":"账号已在别处登录"}'],
   ])('a late %s for the session before keeps the user who has signed in since', async (_case, body) => {
-    DioUtils.resetForTests();
-    DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
-    mock = new MockAdapter(DioUtils.instance.dio);
+    mock = mockClient();
     const seen: (string | undefined)[] = [];
     let answer: (() => void) | undefined;
     mock.onAny().replyOnce(

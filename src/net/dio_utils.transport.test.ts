@@ -8,8 +8,6 @@ import { Toast } from '../util/toast';
 import { AccessTokenInterceptor } from './access_token_interceptor';
 import { DioUtils, Method, type RequestArgs } from './dio_utils';
 
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
-
 type Server = { url: string; close: () => Promise<void> };
 const servers: Server[] = [];
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { mockClient } from '../../test/mock_client';
 import { UserEntity } from '../entitys/user_entity';
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
 import { userProvider } from '../provider/user_provider';
@@ -12,7 +13,6 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
-import { AccessTokenInterceptor } from './access_token_interceptor';
 import { DioUtils, Method } from './dio_utils';
 
 function stackPaths(): string[] {
@@ -40,9 +40,7 @@ beforeEach(async () => {
   constructApp();
   EntryRegistry.setElement(ROOT_ENTRY_ID, () => <Text>root</Text>);
   Routes.router.define('/orders', () => <Text>orders</Text>);
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient();
 });
 
 describe('the forced sign-out', () => {

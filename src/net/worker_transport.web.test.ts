@@ -14,8 +14,6 @@ import type { ResultTypeName } from './result_types';
 import { transport as mockTransport } from './transport';
 import { workerAdapter } from './worker_transport.web';
 
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
-
 // The client's platform transport, as on web; each test gives it its own worker.
 jest.mock('./transport', () => ({ transport: { config: {}, refusesRedirects: true } }));
 

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
+import { mockClient } from '../../test/mock_client';
 import { AppConfig } from '../entitys/app_config';
-import { DioUtils } from '../net/dio_utils';
 import { AppConfigUtil } from './app_config_util';
 import { PrefKeys, Prefs } from './prefs';
-
-jest.mock('../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 let mock: MockAdapter;
 
@@ -16,9 +14,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await Prefs.init();
   AppConfigUtil.appConfig = undefined;
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
 });
 
 const start = (result: unknown) =>

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { WithTheme } from '../../test/themes';
 import { AppButton } from './app_button';
 import { MyButton } from './my_button';
-import { WithTheme } from './test_utils/themes';
 
 const colorsOf = (label: string) => ({
   background: StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor,

@@ -1,8 +1,9 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
+import { pressSystemBack, renderWithNavigator, stackRoutes } from '../../test/nav_harness';
 import { Overlay } from '../main/overlay';
 import { elasticOut } from '../routers/dialog_screen';
 import { showDialogRoute, showElasticDialog } from '../util/dialog_utils';
@@ -11,7 +12,6 @@ import { BaseDialog } from './base_dialog';
 import { BottomSheetItem, CommonBottomSheet } from './common_bottom_sheet';
 import { showConfirm, showConfirm2 } from './confirm_dialogs';
 import { showProgressDialog } from './progress_dialog';
-import { pressSystemBack, renderWithNavigator, stackRoutes } from './test_utils/nav_harness';
 
 const open = <T,>(show: () => Promise<T>) => {
   let result!: Promise<T>;

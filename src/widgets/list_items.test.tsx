@@ -1,14 +1,14 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { imageUris } from '../../test/image_sources';
+import { WithTheme } from '../../test/themes';
 import { ClickItem } from './click_item';
 import { MyCard } from './my_card';
 import { SelectedItem } from './selected_item';
 import { SelectedText } from './selected_text';
-import { imageUris } from './test_utils/sources';
-import { WithTheme } from './test_utils/themes';
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as never) as Record<string, unknown> | undefined) ?? {};

@@ -1,11 +1,11 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import { imageUris } from '../../test/image_sources';
 import { ImageFormat } from '../util/image_utils';
 import { LoadAssetImage, LoadImage } from './load_image';
-import { imageUris } from './test_utils/sources';
 
 describe('LoadImage', () => {
   it.each([

@@ -1,16 +1,16 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StatusBar, StyleSheet, processColor } from 'react-native';
 
+import { imageUris, imageViews } from '../../test/image_sources';
+import { renderWithNavigator, stackRoutes } from '../../test/nav_harness';
+import { WithTheme } from '../../test/themes';
 import { AppNavigator } from '../routers/navigator_utils';
 import { isLightColor } from './bar_parts';
 import { MyAppBar } from './my_app_bar';
 import { MyTitleBar } from './my_title_bar';
 import { AppText } from './app_text';
-import { renderWithNavigator, stackRoutes } from './test_utils/nav_harness';
-import { imageUris, imageViews } from './test_utils/sources';
-import { WithTheme } from './test_utils/themes';
 
 const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle as string;
 const titleStyle = () => StyleSheet.flatten(screen.getByRole('header').props.style);

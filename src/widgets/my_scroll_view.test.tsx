@@ -1,4 +1,4 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, InputAccessoryView, Platform, ScrollView, Text } from 'react-native';

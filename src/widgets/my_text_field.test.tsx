@@ -1,10 +1,10 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { imageUris } from '../../test/image_sources';
 import { TextEditingController } from '../util/change_notifier_manage';
 import { MyTextField } from './my_text_field';
 import { TextFieldItem } from './text_field_item';
-import { imageUris } from './test_utils/sources';
 import type { TextInputKind } from './text_input_kind';
 
 const field = () => screen.getByTestId('field');

@@ -1,16 +1,16 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { imageUris, imageViews } from '../../test/image_sources';
+import { renderWithNavigator, stackRoutes } from '../../test/nav_harness';
 import { AppNavigator } from '../routers/navigator_utils';
 import { AppText } from './app_text';
 import { CustomSwiperPaginationBuilder } from './custom_swiper_pagination_builder';
 import { PhotoViewFull } from './photo_view_full';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 import { ZoomablePhoto } from './zoomable_photo';
-import { renderWithNavigator, stackRoutes } from './test_utils/nav_harness';
-import { imageUris, imageViews } from './test_utils/sources';
 
 const photos = ['a', 'b', 'c', 'd', 'e'].map((p) => `https://oss.example/${p}.jpg`);
 let width = 0;

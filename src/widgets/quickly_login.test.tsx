@@ -17,7 +17,7 @@ import {
   sdks,
   settle,
   stackPaths,
-} from '../pages/login/login_test_harness';
+} from '../../test/login_harness';
 import type { WeChatResponse } from '../platform/wechat';
 import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';

@@ -1,12 +1,12 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { renderWithNavigator, stackRoutes } from '../../test/nav_harness';
 import { AppNavigator } from '../routers/navigator_utils';
 import { AppText } from './app_text';
 import { SearchBar } from './search_bar';
-import { renderWithNavigator, stackRoutes } from './test_utils/nav_harness';
 
 const input = () => screen.getByTestId('srarch_text_field');
 

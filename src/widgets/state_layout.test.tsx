@@ -1,12 +1,12 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { imageUris, imageViews } from '../../test/image_sources';
+import { WithTheme } from '../../test/themes';
 import { ImageFormat } from '../util/image_utils';
 import { StateLayout, StateType } from './state_layout';
-import { imageUris, imageViews } from './test_utils/sources';
-import { WithTheme } from './test_utils/themes';
 
 describe('StateLayout', () => {
   it.each([

@@ -1,13 +1,13 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
+import { imageUris } from '../../test/image_sources';
 import { AppText } from './app_text';
 import { StateType } from './state_layout';
 import { MoreWidget, TarnListView, type TarnListViewProps } from './tarn_list_view';
-import { imageUris } from './test_utils/sources';
 
 function deferred() {
   let resolve!: () => void;

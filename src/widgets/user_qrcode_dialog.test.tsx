@@ -1,7 +1,9 @@
-jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
+jest.mock('../util/image_utils', () => require('../../test/image_utils_mock'));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sourceUri } from '../../test/image_sources';
+import { pressSystemBack, renderWithNavigator, stackRoutes } from '../../test/nav_harness';
 import { AppConfig } from '../entitys/app_config';
 import { UserEntity } from '../entitys/user_entity';
 import { userProvider } from '../provider/user_provider';
@@ -9,8 +11,6 @@ import { AppConfigUtil } from '../util/app_config_util';
 import { showDialogRoute } from '../util/dialog_utils';
 import { AppText } from './app_text';
 import { UserQRCodeDialog } from './user_qrcode_dialog';
-import { pressSystemBack, renderWithNavigator, stackRoutes } from './test_utils/nav_harness';
-import { sourceUri } from './test_utils/sources';
 
 function signIn(json: Record<string, unknown>) {
   act(() => userProvider.setUserEntity(new UserEntity().fromJson(json)));

@@ -9,7 +9,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from '../subject/course_test_harness';
+} from '../../../test/course_harness';
 
 let mock: MockAdapter;
 

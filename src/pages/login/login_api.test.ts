@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
+import { mockClient } from '../../../test/mock_client';
 import { UserEntity } from '../../entitys/user_entity';
-import { AccessTokenInterceptor } from '../../net/access_token_interceptor';
-import { DioUtils } from '../../net/dio_utils';
 import { PrefKeys, Prefs } from '../../util/prefs';
 import { LoginApi, LoginType, LoginTypeExtension, RegisterType, RegisterTypeExtension } from './login_api';
-
-jest.mock('../../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 let mock: MockAdapter;
 
@@ -17,9 +14,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
   await Prefs.init();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [new AccessTokenInterceptor()] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient();
   mock.onPost().reply(200, JSON.stringify({ status: 0, msg: '', result: { id: 1, token: 't' } }));
 });
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { openPage, resetWorld, settle, stackPaths } from '../../../test/login_harness';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PathRouter } from '../../routers/router';
 import { Routes } from '../../routers/routes';
 import { LoginType } from './login_api';
 import { LoginRouter } from './login_router';
-import { openPage, resetWorld, settle, stackPaths } from './login_test_harness';
 import { BindMobile } from './page/bind_mobile';
 
 async function built(path: string): Promise<ReactElement<Record<string, unknown>>> {

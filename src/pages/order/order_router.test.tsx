@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { envelope, flush, open, orderJson, orderWorld, stackPaths } from './order_test_harness';
+import { envelope, flush, open, orderJson, orderWorld, stackPaths } from '../../../test/order_harness';
 
 // The pages these routes load on demand, compiled with the file rather than inside the first
 // test's time limit.

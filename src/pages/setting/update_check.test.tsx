@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 
+import { envelope, openPage, resetWorld, sampleUser, settle } from '../../../test/login_harness';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { Toast } from '../../util/toast';
-import { envelope, openPage, resetWorld, sampleUser, settle } from '../login/login_test_harness';
 import { PrefKeys } from '../../util/prefs';
 import { Version } from './models/version';
 import { checkForUpdate, updateDecision } from './update_check';

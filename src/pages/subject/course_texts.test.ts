@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/util/time_zone_test_env.mjs
+ * @jest-environment ./test/time_zone_env.mjs
  */
 import { Course } from '../shop/models/course';
 import {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { openPage, resetWorld, settle, stackPaths } from '../../../../test/login_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { openPage, resetWorld, settle, stackPaths } from '../../login/login_test_harness';
 import { BANK_HEADER_HEIGHT } from './bank_select_page';
 import { PICKER_ROW_HEIGHT } from './picker_row';
 

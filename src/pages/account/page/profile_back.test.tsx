@@ -23,7 +23,7 @@ import {
   sampleUser,
   settle,
   stackPaths,
-} from '../../login/login_test_harness';
+} from '../../../../test/login_harness';
 
 const RCTDeviceEventEmitter = jest.requireActual<{ default: { emit(event: string): void } }>(
   'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',

@@ -14,7 +14,7 @@ import {
   sampleUser,
   settle,
   stackPaths,
-} from '../../login/login_test_harness';
+} from '../../../../test/login_harness';
 import { canSaveNickname } from './update_nickname';
 
 describe('canSaveNickname', () => {

@@ -19,7 +19,7 @@ import {
   sampleUser,
   settle,
   stackPaths,
-} from '../../login/login_test_harness';
+} from '../../../../test/login_harness';
 
 // The part builder asks the file system for the picked file's size before anything is sent.
 jest.mock('expo-file-system', () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import { openPage, resetWorld, settle, stackPaths } from '../../login/login_test_harness';
+import { openPage, resetWorld, settle, stackPaths } from '../../../../test/login_harness';
 import { SampleNames } from '../models/wallet_samples';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { flush, later, openOnFakeClock, stackPaths } from '../../../../test/wallet_harness';
 import { Toast } from '../../../util/toast';
 import { SampleNames } from '../models/wallet_samples';
-import { flush, later, openOnFakeClock, stackPaths } from '../wallet_test_harness';
 import { TURN_MS } from '../widgets/withdrawal_account_item';
 
 const cards = () => screen.getAllByTestId('account_card');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openPage, resetWorld, settle, stackPaths } from '../../../../test/login_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { openPage, resetWorld, settle, stackPaths } from '../../login/login_test_harness';
 import { SampleNames } from '../models/wallet_samples';
 
 const amount = () => screen.getByTestId('withdrawal_amount');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush, later, openOnFakeClock, stackPaths } from '../../../../test/wallet_harness';
 import * as ticks from '../../../util/ticks';
-import { flush, later, openOnFakeClock, stackPaths } from '../wallet_test_harness';
 import { SAMPLE_PHONE, nextCode } from './sms_verify_dialog';
 
 describe('the PIN sheet', () => {

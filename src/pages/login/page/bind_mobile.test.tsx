@@ -14,7 +14,7 @@ import {
   settle,
   stackPaths,
   type,
-} from '../login_test_harness';
+} from '../../../../test/login_harness';
 
 let mock: MockAdapter;
 const bindPath = '/login/bindMobile?loginType=LOGIN_QQ&openId=qq-9';

@@ -11,7 +11,7 @@ import {
   settle,
   stackPaths,
   typeByHint,
-} from '../login_test_harness';
+} from '../../../../test/login_harness';
 
 // The two twins: the same three fields, check and road, each with its own request and texts.
 const pages = [

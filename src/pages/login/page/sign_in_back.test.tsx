@@ -21,7 +21,7 @@ import {
   settle,
   stackPaths,
   type,
-} from '../login_test_harness';
+} from '../../../../test/login_harness';
 
 const RCTDeviceEventEmitter = jest.requireActual<{ default: { emit(event: string): void } }>(
   'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',

@@ -13,7 +13,7 @@ import {
   settle,
   stackPaths,
   type,
-} from '../login_test_harness';
+} from '../../../../test/login_harness';
 
 let mock: MockAdapter;
 const confirm = () => screen.getByTestId('confirm');

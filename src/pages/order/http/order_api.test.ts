@@ -1,18 +1,14 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { DioUtils } from '../../../net/dio_utils';
+import { mockClient } from '../../../../test/mock_client';
 import { Order } from '../models/order';
 import { OrderApi } from './order_api';
-
-jest.mock('../../../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 let mock: MockAdapter;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
 });
 
 describe('OrderApi.createOrder', () => {

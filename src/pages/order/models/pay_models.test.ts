@@ -1,18 +1,15 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
+import { mockClient } from '../../../../test/mock_client';
 import { DioUtils, Method } from '../../../net/dio_utils';
 import { AlipayAppPay } from './alipay_app_pay';
 import { WeChatAppPay } from './wechat_app_pay';
-
-jest.mock('../../../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 let mock: MockAdapter;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
 });
 
 /** What a request naming `type` makes of a reply whose "result" is `resultText`. */

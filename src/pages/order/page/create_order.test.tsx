@@ -17,7 +17,7 @@ import {
   push,
   sdks,
   stackPaths,
-} from '../order_test_harness';
+} from '../../../../test/order_harness';
 import { ageOf } from './create_order';
 
 const detail = '/app/order/orderDetail?orderNo=N1';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openPage, resetWorld, sampleUser, settle, stackPaths } from '../../../../test/login_harness';
 import { FakeHost } from '../../../platform/channel/fake_host';
 import { installHost } from '../../../platform/channel/method_channel';
 import { themeProvider } from '../../../provider/theme_provider';
@@ -7,7 +8,6 @@ import { userProvider } from '../../../provider/user_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PrefKeys, Prefs } from '../../../util/prefs';
 import { UserHelper } from '../../../util/user_helper';
-import { openPage, resetWorld, sampleUser, settle, stackPaths } from '../../login/login_test_harness';
 
 const kept = {
   [PrefKeys.appTheme]: 'Light',

@@ -6,6 +6,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { openPage, resetWorld, settle, stackPaths } from '../../../../test/login_harness';
 import { FakeHost } from '../../../platform/channel/fake_host';
 import { installHost } from '../../../platform/channel/method_channel';
 import { installPackageDownloader } from '../../../platform/download';
@@ -13,7 +14,6 @@ import { FakeDownloader } from '../../../platform/download/fake';
 import { appStorageDirs } from '../../../platform/version/app_storage';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { Toast } from '../../../util/toast';
-import { openPage, resetWorld, settle, stackPaths } from '../../login/login_test_harness';
 import { DOWNLOAD_IDLE_LIMIT_MS, UpdateDialog } from './update_dialog';
 
 const RCTDeviceEventEmitter = jest.requireActual<{ default: { emit(event: string): void } }>(

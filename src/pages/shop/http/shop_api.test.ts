@@ -1,19 +1,15 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { DioUtils } from '../../../net/dio_utils';
+import { mockClient } from '../../../../test/mock_client';
 import { Comment } from '../models/comment';
 import { Course } from '../../shop/models/course';
 import { ShopApi } from './shop_api';
-
-jest.mock('../../../routers/navigator_utils', () => ({ NavigatorUtils: { push: jest.fn() } }));
 
 let mock: MockAdapter;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
   mock.onAny().reply(200, '{"status":0,"msg":"","result":[]}');
 });
 

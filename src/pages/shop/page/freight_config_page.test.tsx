@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithNavigator } from '../../../../test/nav_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
-import { renderWithNavigator } from '../../../widgets/test_utils/nav_harness';
 import { FreightConfigPage } from './freight_config_page';
 
 beforeEach(() => {

@@ -14,7 +14,7 @@ import {
   shopCourseJson,
   signedInWorld,
   stackPaths,
-} from './shop_test_harness';
+} from '../../../../test/shop_harness';
 
 type WebProps = Record<string, unknown> & { onNavigationStateChange?: (s: { canGoBack: boolean }) => void };
 const mockWeb = { goBack: jest.fn(), props: undefined as WebProps | undefined };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithNavigator, stackRoutes } from '../../../widgets/test_utils/nav_harness';
+import { renderWithNavigator, stackRoutes } from '../../../../test/nav_harness';
 import { AddressSelectPage } from './address_select_page';
 import { MessagePage } from './message_page';
 

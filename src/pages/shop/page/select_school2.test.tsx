@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
+import { imageUris } from '../../../../test/image_sources';
 import { EntryRegistry, navigationRef } from '../../../routers/navigation_state';
 import { Toast } from '../../../util/toast';
-import { imageUris } from '../../../widgets/test_utils/sources';
-import { envelope, openPage, ossPrefix, schoolJson, settle, signedInWorld } from './shop_test_harness';
+import {
+  envelope,
+  openPage,
+  ossPrefix,
+  schoolJson,
+  settle,
+  signedInWorld,
+} from '../../../../test/shop_harness';
 
 let mock: MockAdapter;
 

@@ -17,7 +17,7 @@ import {
   shopCourseJson,
   signedInWorld,
   stackPaths,
-} from './shop_test_harness';
+} from '../../../../test/shop_harness';
 
 let mock: MockAdapter;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pressSystemBack, renderWithNavigator, stackRoutes } from '../../../../test/nav_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
-import { pressSystemBack, renderWithNavigator, stackRoutes } from '../../../widgets/test_utils/nav_harness';
 import { ShopSettingPage } from './shop_setting_page';
 
 beforeEach(() => {

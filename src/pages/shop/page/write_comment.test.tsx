@@ -11,7 +11,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from './shop_test_harness';
+} from '../../../../test/shop_harness';
 
 let mock: MockAdapter;
 

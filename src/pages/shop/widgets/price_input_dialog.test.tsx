@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { renderWithNavigator, stackRoutes } from '../../../../test/nav_harness';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { Toast } from '../../../util/toast';
-import { renderWithNavigator, stackRoutes } from '../../../widgets/test_utils/nav_harness';
 import { PriceInputDialog, RangePriceInputDialog } from './price_input_dialog';
 
 const single = jest.fn<void, [string]>();

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { imageUris } from '../../../../test/image_sources';
+import { renderWithNavigator } from '../../../../test/nav_harness';
 import { AppUtil } from '../../../util/app_util';
-import { imageUris } from '../../../widgets/test_utils/sources';
 import { PieChart, type PieChartProps } from '../../../widgets/pie_chart/pie_chart';
 import { PieData } from '../../../widgets/pie_chart/pie_data';
-import { renderWithNavigator } from '../../../widgets/test_utils/nav_harness';
 import { GoodsStatisticsPage } from './goods_statistics_page';
 
-jest.mock('../../../util/image_utils', () => require('../../../widgets/test_utils/image_utils_mock'));
+jest.mock('../../../util/image_utils', () => require('../../../../test/image_utils_mock'));
 jest.mock('../../../widgets/pie_chart/pie_chart', () => ({ PieChart: jest.fn(() => null) }));
 
 const pies = jest.mocked(PieChart);

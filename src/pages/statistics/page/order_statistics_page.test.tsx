@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithNavigator } from '../../../../test/nav_harness';
 import { AppUtil } from '../../../util/app_util';
 import { BezierChart, type BezierChartProps } from '../../../widgets/bezier_chart/bezier_chart';
-import { renderWithNavigator } from '../../../widgets/test_utils/nav_harness';
 import { OrderStatisticsPage } from './order_statistics_page';
 
 jest.mock('../../../widgets/bezier_chart/bezier_chart', () => ({ BezierChart: jest.fn(() => null) }));

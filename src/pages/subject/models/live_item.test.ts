@@ -1,9 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
+import { mockClient } from '../../../../test/mock_client';
 import { Settings } from '../../../common/settings';
 import { AppConfig } from '../../../entitys/app_config';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { DioUtils } from '../../../net/dio_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { SubjectApi } from '../subject_api';
 import { BookList, LiveItem } from './live_item';
@@ -78,9 +76,7 @@ describe('LiveItem', () => {
     ['a book with a mistyped "status"', { id: 1, book_list: [{ status: '1' }] }],
   ])('fails the whole reply with 1001 for %s', async (_case, bad) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    DioUtils.resetForTests();
-    DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-    new MockAdapter(DioUtils.instance.dio)
+    mockClient({ interceptors: [] })
       .onGet('/app/clazz/list?start=0')
       .reply(200, JSON.stringify({ status: 0, result: [{ id: 2 }, bad] }));
     const onSuccess = jest.fn();

@@ -15,7 +15,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from '../course_test_harness';
+} from '../../../../test/course_harness';
 import { Address } from '../models/address';
 import { BuySubject } from './buy_subject';
 

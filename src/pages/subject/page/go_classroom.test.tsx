@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Switch } from 'react-native';
 
-import { openPage, settle, signedInWorld, stackPaths } from '../course_test_harness';
+import { openPage, settle, signedInWorld, stackPaths } from '../../../../test/course_harness';
 
 const path = '/subject/go_classroom';
 const field = () => screen.getByTestId('classroom_number_text');

@@ -18,7 +18,7 @@ import {
   openPage,
   settle,
   signedInWorld,
-} from '../course_test_harness';
+} from '../../../../test/course_harness';
 import { StudySubject } from './study_subject';
 
 // A pull-to-refresh while a load-more is on its way, on each of the course and class lists.

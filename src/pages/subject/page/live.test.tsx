@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type MockAdapter from 'axios-mock-adapter';
 import { RefreshControl } from 'react-native';
 
+import { envelope, gets, ossPrefix, settle, signedInWorld } from '../../../../test/course_harness';
 import { Settings } from '../../../common/settings';
 import { MyApp, ROOT_ENTRY_ID } from '../../../main/my_app';
 import { FakeHost } from '../../../platform/channel/fake_host';
@@ -12,7 +13,6 @@ import { userProvider } from '../../../provider/user_provider';
 import { EntryRegistry } from '../../../routers/navigation_state';
 import { Toast } from '../../../util/toast';
 import { MoreWidget } from '../../../widgets/tarn_list_view';
-import { envelope, gets, ossPrefix, settle, signedInWorld } from '../course_test_harness';
 import { StudySubject } from './study_subject';
 
 const list = '/app/clazz/list';

@@ -10,7 +10,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from '../course_test_harness';
+} from '../../../../test/course_harness';
 
 let mock: MockAdapter;
 

@@ -12,7 +12,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from '../course_test_harness';
+} from '../../../../test/course_harness';
 
 // A stand-in for the works tab that enters delete mode as the real one does.
 jest.mock('../../works/page/my_works', () => ({

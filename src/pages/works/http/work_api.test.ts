@@ -1,7 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
+import { mockClient } from '../../../../test/mock_client';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { DioUtils } from '../../../net/dio_utils';
 import { fileFormData } from '../../../net/upload_part';
 import { MyWork } from '../models/my_work';
 import { WorkApi } from './work_api';
@@ -11,9 +11,7 @@ jest.mock('../../../net/upload_part', () => ({ fileFormData: jest.fn() }));
 let mock: MockAdapter;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: 'https://api.test', interceptors: [] });
-  mock = new MockAdapter(DioUtils.instance.dio);
+  mock = mockClient({ interceptors: [] });
   mock.onAny().reply(200, '{"status":0,"msg":"","result":[]}');
 });
 

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
+import { envelope, gets, openPage, settle, signedInWorld, stackPaths } from '../../../../test/course_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
-import {
-  envelope,
-  gets,
-  openPage,
-  settle,
-  signedInWorld,
-  stackPaths,
-} from '../../subject/course_test_harness';
 
 let mock: MockAdapter;
 const myList = '/app/studentWorks/myList';

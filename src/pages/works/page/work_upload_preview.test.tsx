@@ -3,13 +3,13 @@ import type { AxiosRequestConfig } from 'axios';
 import type MockAdapter from 'axios-mock-adapter';
 import { StyleSheet, View } from 'react-native';
 
+import { envelope, settle, signedInWorld, stackPaths } from '../../../../test/course_harness';
 import { MyApp, ROOT_ENTRY_ID } from '../../../main/my_app';
 import { installImagePicker } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { EntryRegistry, navigationRef } from '../../../routers/navigation_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
-import { envelope, settle, signedInWorld, stackPaths } from '../../subject/course_test_harness';
 
 // The form names its file, so each reply can be held for its photo; "bad…" cannot be read.
 jest.mock('../../../net/upload_part', () => ({

@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { View } from 'react-native';
 
-import { MyApp, ROOT_ENTRY_ID } from '../../main/my_app';
-import { installAlipaySdk } from '../../platform/alipay';
-import { FakeAlipaySdk } from '../../platform/alipay/fake';
-import { EntryRegistry } from '../../routers/navigation_state';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { signedInWorld } from '../subject/course_test_harness';
+import { MyApp, ROOT_ENTRY_ID } from '../src/main/my_app';
+import { installAlipaySdk } from '../src/platform/alipay';
+import { FakeAlipaySdk } from '../src/platform/alipay/fake';
+import { EntryRegistry } from '../src/routers/navigation_state';
+import { NavigatorUtils } from '../src/routers/navigator_utils';
+import { signedInWorld } from './course_harness';
 
-export { envelope, heldReply, sdks, stackPaths } from '../login/login_test_harness';
+export { envelope, heldReply, sdks, stackPaths } from './login_harness';
 
 /** The tests' "now": a whole second, in ms. */
 export const T0 = 1_700_000_000_000;

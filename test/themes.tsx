@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ThemeContext, ThemeProvider, type ThemeMode } from '../../provider/theme_provider';
+import { ThemeContext, ThemeProvider, type ThemeMode } from '../src/provider/theme_provider';
 
 class _FixedTheme extends ThemeProvider {
   constructor(private readonly mode: ThemeMode) {

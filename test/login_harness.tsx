@@ -1,24 +1,21 @@
 // Shared set-up of the sign-in tests: the real app shell and navigator, a mocked service.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import { View } from 'react-native';
 
-import { MyApp, ROOT_ENTRY_ID, constructApp } from '../../main/my_app';
-import { Overlay } from '../../main/overlay';
-import { AccessTokenInterceptor } from '../../net/access_token_interceptor';
-import { DioUtils } from '../../net/dio_utils';
-import { installQQSdk } from '../../platform/qq';
-import { FakeQQSdk } from '../../platform/qq/fake';
-import { installWeChatSdk } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/wechat/fake';
-import { userProvider } from '../../provider/user_provider';
-import { EntryRegistry, navigationRef } from '../../routers/navigation_state';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Prefs } from '../../util/prefs';
-import { Toast } from '../../util/toast';
-
-export const apiBase = 'https://api.test';
+import { MyApp, ROOT_ENTRY_ID, constructApp } from '../src/main/my_app';
+import { Overlay } from '../src/main/overlay';
+import { installQQSdk } from '../src/platform/qq';
+import { FakeQQSdk } from '../src/platform/qq/fake';
+import { installWeChatSdk } from '../src/platform/wechat';
+import { FakeWeChatSdk } from '../src/platform/wechat/fake';
+import { userProvider } from '../src/provider/user_provider';
+import { EntryRegistry, navigationRef } from '../src/routers/navigation_state';
+import { NavigatorUtils } from '../src/routers/navigator_utils';
+import { Prefs } from '../src/util/prefs';
+import { Toast } from '../src/util/toast';
+import { mockClient } from './mock_client';
 
 /** Lets pending promises and zero-delay timers run. */
 export async function settle(): Promise<void> {
@@ -55,9 +52,7 @@ export async function resetWorld(stored: Record<string, string> = {}): Promise<M
   installWeChatSdk(sdks.wechat);
   installQQSdk(sdks.qq);
   constructApp();
-  DioUtils.resetForTests();
-  DioUtils.configure({ baseUrl: apiBase, interceptors: [new AccessTokenInterceptor()] });
-  return new MockAdapter(DioUtils.instance.dio);
+  return mockClient();
 }
 
 /** Renders the app with a plain root page and opens `path` above it. */

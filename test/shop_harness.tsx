@@ -2,9 +2,9 @@
 // signed-in user and a configuration (storage prefix, verify flag).
 import type MockAdapter from 'axios-mock-adapter';
 
-export { envelope, heldReply, openPage, settle, stackPaths } from '../../login/login_test_harness';
-export { bodiesTo } from '../../login/login_test_harness';
-export { ossPrefix, signedInWorld } from '../../subject/course_test_harness';
+export { envelope, heldReply, openPage, settle, stackPaths } from './login_harness';
+export { bodiesTo } from './login_harness';
+export { ossPrefix, signedInWorld } from './course_harness';
 
 /** A school as the service sends it; `fields` replace or add keys. */
 export function schoolJson(fields: Record<string, unknown> = {}): Record<string, unknown> {

@@ -4,12 +4,12 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MyApp, ROOT_ENTRY_ID } from '../../main/my_app';
-import { EntryRegistry } from '../../routers/navigation_state';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { resetWorld } from '../login/login_test_harness';
+import { MyApp, ROOT_ENTRY_ID } from '../src/main/my_app';
+import { EntryRegistry } from '../src/routers/navigation_state';
+import { NavigatorUtils } from '../src/routers/navigator_utils';
+import { resetWorld } from './login_harness';
 
-export { stackPaths } from '../login/login_test_harness';
+export { stackPaths } from './login_harness';
 
 /** Lets `ms` pass on the fake clock, with the promises that settle meanwhile. */
 export async function flush(ms = 600): Promise<void> {

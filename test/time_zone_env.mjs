@@ -1,6 +1,6 @@
 // Jest environment for tests that run under several time zones. The test's own
 // process.env is a copy, so TZ can only be changed from here; Node applies the change to
-// every Date computed afterwards. Use with `@jest-environment ./src/util/time_zone_test_env.mjs`
+// every Date computed afterwards. Use with `@jest-environment ./test/time_zone_env.mjs`
 // and call `setTestTimeZone('Europe/Berlin')` in the test.
 import Base from '@react-native/jest-preset/jest/react-native-env.js';
 

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../../main/overlay_host';
-import { Overlay } from '../../main/overlay';
-import { DialogScreen } from '../../routers/dialog_screen';
-import { EntryRegistry, navigationRef, type StackParams } from '../../routers/navigation_state';
-import { PageScreen } from '../../routers/page_screen';
+import { OverlayHost } from '../src/main/overlay_host';
+import { Overlay } from '../src/main/overlay';
+import { DialogScreen } from '../src/routers/dialog_screen';
+import { EntryRegistry, navigationRef, type StackParams } from '../src/routers/navigation_state';
+import { PageScreen } from '../src/routers/page_screen';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -2,8 +2,8 @@
 // replies its first requests get, what shows that it opened, and the taps that open a first
 // dialog, sheet or photo viewer. Keys of `replies` are "METHOD /path?query" exactly as sent.
 
-import { schoolJson } from '../pages/shop/page/shop_test_harness';
-import { courseJson } from '../pages/subject/course_test_harness';
+import { courseJson } from './course_harness';
+import { schoolJson } from './shop_harness';
 
 /** The result each request gets, in a success envelope; a request not listed fails the case. */
 export type Replies = Record<string, unknown>;

@@ -2,13 +2,13 @@
 // signed-in user, a configuration with a storage prefix, and a mocked service.
 import type MockAdapter from 'axios-mock-adapter';
 
-import { AppConfig } from '../../entitys/app_config';
-import { UserEntity } from '../../entitys/user_entity';
-import { userProvider } from '../../provider/user_provider';
-import { AppConfigUtil } from '../../util/app_config_util';
-import { resetWorld, sampleUser } from '../login/login_test_harness';
+import { AppConfig } from '../src/entitys/app_config';
+import { UserEntity } from '../src/entitys/user_entity';
+import { userProvider } from '../src/provider/user_provider';
+import { AppConfigUtil } from '../src/util/app_config_util';
+import { resetWorld, sampleUser } from './login_harness';
 
-export { envelope, heldReply, openPage, settle, stackPaths } from '../login/login_test_harness';
+export { envelope, heldReply, openPage, settle, stackPaths } from './login_harness';
 
 export const ossPrefix = 'https://oss.test/';
 
