@@ -1,3 +1,6 @@
+// jest.after_env.ts unmounts each test's tree itself, inside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
