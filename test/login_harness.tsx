@@ -1,6 +1,6 @@
 // Shared set-up of the sign-in tests: the real app shell and navigator, a mocked service.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { View } from 'react-native';
 
@@ -36,6 +36,8 @@ export const sdks = { wechat: new FakeWeChatSdk(), qq: new FakeQQSdk() };
 
 /** Fresh preferences (with `stored` in them), a fresh client on a mocked service. */
 export async function resetWorld(stored: Record<string, string> = {}): Promise<MockAdapter> {
+  // A test that starts over unmounts what it rendered first, so nothing on screen sees the reset.
+  await cleanupAsync();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Toast.cancelToast();
   Overlay.clearForTests();

@@ -83,9 +83,14 @@ describe('WebViewPage', () => {
   it('refuses navigations to other schemes inside the page', async () => {
     await openWebView('https://example.com/a');
     const show = jest.spyOn(Toast, 'show');
-    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'https://example.com/b' })).toBe(true);
-    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'javascript:void(0)' })).toBe(false);
-    expect(web.props?.onShouldStartLoadWithRequest?.({ url: 'intent://scan/#Intent;end' })).toBe(false);
+    // The web view asks from outside React; a refusal shows a toast.
+    const answers: Array<boolean | undefined> = [];
+    act(() => {
+      for (const url of ['https://example.com/b', 'javascript:void(0)', 'intent://scan/#Intent;end']) {
+        answers.push(web.props?.onShouldStartLoadWithRequest?.({ url }));
+      }
+    });
+    expect(answers).toEqual([true, false, false]);
     expect(show).toHaveBeenCalledTimes(2);
     expect(web.props?.allowFileAccess).toBe(false);
     expect(web.props?.onMessage).toBeUndefined();

@@ -44,8 +44,9 @@ function scrollReport(offset: number, content = 2000) {
   };
 }
 type ScrollEventName = 'scroll' | 'scrollEndDrag' | 'momentumScrollEnd';
+// Async, so a load-more call that a report starts and that settles at once lands inside act().
 const report = (name: ScrollEventName, offset: number, content?: number) =>
-  act(() => {
+  act(async () => {
     fireEvent(screen.getByTestId('list'), name, scrollReport(offset, content));
   });
 const reachEnd = (name: ScrollEventName = 'scrollEndDrag') => report(name, 1200);
@@ -89,13 +90,13 @@ describe('TarnListView footer', () => {
     expect(screen.getByText('item 0')).toBeTruthy();
   });
 
-  it('without loadMore there is no footer and the end loads nothing', () => {
+  it('without loadMore there is no footer and the end loads nothing', async () => {
     const onRefresh = jest.fn(async () => undefined);
     render(<List itemCount={3} hasMore loadMore={undefined} onRefresh={onRefresh} />);
     expect(screen.getByText('item 2')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(MoreWidget)).toBeNull();
     // Nothing to call: reaching the end neither throws nor reloads.
-    expect(() => reachEnd()).not.toThrow();
+    await expect(reachEnd()).resolves.toBeUndefined();
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
@@ -106,12 +107,12 @@ describe('TarnListView load-more guard', () => {
     const pending = deferred();
     const loadMore = jest.fn(() => pending.promise);
     render(<List itemCount={10} hasMore loadMore={loadMore} />);
-    reachEnd();
-    reachEnd();
-    reachEnd();
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
     expect(loadMore).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve());
-    reachEnd();
+    await reachEnd();
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -120,12 +121,12 @@ describe('TarnListView load-more guard', () => {
     ['a drag ending at the end', 'scrollEndDrag', 1200],
     ['a fling coming to rest at the end', 'momentumScrollEnd', 1200],
     ['a fractional offset at the end', 'scroll', 1199.5],
-  ])('asks on %s, and not short of it', (_, name, offset) => {
+  ])('asks on %s, and not short of it', async (_, name, offset) => {
     const loadMore = jest.fn(async () => undefined);
     render(<List itemCount={10} hasMore loadMore={loadMore} />);
-    report(name, 1100);
+    await report(name, 1100);
     expect(loadMore).not.toHaveBeenCalled();
-    report(name, offset);
+    await report(name, offset);
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -137,12 +138,12 @@ describe('TarnListView load-more guard', () => {
       .mockImplementationOnce(() => first.promise)
       .mockResolvedValue(undefined);
     render(<List itemCount={20} hasMore loadMore={loadMore} />);
-    reachEnd('scroll');
-    reachEnd('scrollEndDrag');
+    await reachEnd('scroll');
+    await reachEnd('scrollEndDrag');
     expect(loadMore).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve());
     expect(screen.getByText('正在加载中...')).toBeTruthy();
-    reachEnd('scrollEndDrag');
+    await reachEnd('scrollEndDrag');
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -157,10 +158,10 @@ describe('TarnListView load-more guard', () => {
     fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     fireEvent(scroll, 'contentSizeChange', 390, 200);
     expect(loadMore).toHaveBeenCalledTimes(1);
-    report('scrollEndDrag', 0, 200);
+    await report('scrollEndDrag', 0, 200);
     expect(loadMore).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve());
-    report('scrollEndDrag', 0, 200);
+    await report('scrollEndDrag', 0, 200);
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -192,22 +193,24 @@ describe('TarnListView load-more guard', () => {
       ],
       1,
     ],
-  ])('judges the end of 20 rows from %s', (_case, reports, calls) => {
+  ])('judges the end of 20 rows from %s', async (_case, reports, calls) => {
     const loadMore = jest.fn(async () => undefined);
     render(<List itemCount={20} hasMore loadMore={loadMore} />);
     const scroll = screen.getByTestId('list');
-    for (const [kind, height] of reports) {
-      if (kind === 'layout') {
-        fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
-      } else fireEvent(scroll, 'contentSizeChange', 390, height);
-    }
+    await act(async () => {
+      for (const [kind, height] of reports) {
+        if (kind === 'layout') {
+          fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+        } else fireEvent(scroll, 'contentSizeChange', 390, height);
+      }
+    });
     expect(loadMore).toHaveBeenCalledTimes(calls);
   });
 
   it('measures a list anew when it comes back after the placeholder', async () => {
     const loadMore = jest.fn(async () => undefined);
     const { rerender } = render(<List itemCount={20} hasMore loadMore={loadMore} />);
-    await act(async () => reachEnd());
+    await reachEnd();
     expect(loadMore).toHaveBeenCalledTimes(1);
     rerender(<List itemCount={0} hasMore={false} loadMore={loadMore} />);
     rerender(<List itemCount={20} hasMore loadMore={loadMore} />);
@@ -221,16 +224,16 @@ describe('TarnListView load-more guard', () => {
     const loadMore = jest.fn(async () => Promise.reject(new Error('offline')));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<List itemCount={10} hasMore loadMore={loadMore} />);
-    await act(async () => reachEnd());
-    await act(async () => reachEnd());
+    await reachEnd();
+    await reachEnd();
     expect(loadMore).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
 
-  it('asks for nothing once the last page is in', () => {
+  it('asks for nothing once the last page is in', async () => {
     const loadMore = jest.fn(async () => undefined);
     render(<List itemCount={20} hasMore={false} loadMore={loadMore} />);
-    reachEnd();
+    await reachEnd();
     expect(loadMore).not.toHaveBeenCalled();
   });
 });
@@ -268,11 +271,11 @@ describe('TarnListView after the last page', () => {
     const loadMore = jest.fn(async () => undefined);
     render(<Paged loadMore={loadMore} />);
     await act(async () => {
-      reachEnd('scroll');
+      await reachEnd('scroll');
       await Promise.resolve();
-      reachEnd('scroll');
+      await reachEnd('scroll');
     });
-    reachEnd('scrollEndDrag');
+    await reachEnd('scrollEndDrag');
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

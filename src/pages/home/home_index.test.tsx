@@ -139,6 +139,7 @@ describe('home page', () => {
     fireEvent.press(screen.getByTestId('banner-2'));
     expect(web).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('banner-0'));
+    await settle();
     expect(web).toHaveBeenCalledWith('春季班', 'https://site.test/a.html');
   });
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 
@@ -64,7 +64,7 @@ describe('the check', () => {
 
   async function check(reply: [number, string], installed: number | undefined): Promise<void> {
     mock.onGet('/app/version/getAppVersion').reply(...reply);
-    await checkForUpdate(() => installed);
+    await act(() => checkForUpdate(() => installed));
     await settle();
   }
 

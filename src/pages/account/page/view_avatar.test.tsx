@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
@@ -151,7 +151,7 @@ describe('"保存图片"', () => {
     ['the user has no avatar', () => files.onGet().reply(200, png.buffer), { ...storedUser, avatar: '' }],
   ])('shows and saves nothing when %s', async (_case, reply, user) => {
     reply();
-    userProvider.setUserEntity(Object.assign(userProvider.userEntity!, user));
+    act(() => userProvider.setUserEntity(Object.assign(userProvider.userEntity!, user)));
     await settle();
     await choose('保存图片');
     expect(saver.saved).toEqual([]);

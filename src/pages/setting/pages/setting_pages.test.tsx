@@ -47,6 +47,7 @@ describe('the settings page', () => {
     const web = jest.spyOn(NavigatorUtils, 'goWebViewPage');
     await openPage('/setting');
     fireEvent.press(screen.getByText('关于我们'));
+    await settle();
     expect(web).toHaveBeenCalledWith('关于我们', 'http://127.0.0.1:8787/site/index.html');
     web.mockRestore();
   });
@@ -98,6 +99,7 @@ describe('the account manager', () => {
     const push = jest.spyOn(NavigatorUtils, 'push');
     await openPage('/setting/accountManager');
     fireEvent.press(screen.getByText(shown));
+    await settle();
     expect(push).toHaveBeenLastCalledWith(path);
     push.mockRestore();
   });
@@ -154,6 +156,7 @@ it("the about page opens the web site under the app's name", async () => {
   const web = jest.spyOn(NavigatorUtils, 'goWebViewPage');
   await openPage('/setting/about');
   fireEvent.press(screen.getByText('墨林课堂'));
+  await settle();
   expect(web).toHaveBeenCalledWith('墨林课堂', 'http://127.0.0.1:8787/site/index.html');
   web.mockRestore();
 });
