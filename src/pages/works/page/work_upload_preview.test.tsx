@@ -148,6 +148,13 @@ const batches: Array<[string, string[], Outcome]> = [
 ];
 
 describe('a batch of uploads', () => {
+  // A reply still held would leave its request's time limit running past the end of the run;
+  // answered here, while the page is still mounted, it lands inside act().
+  afterEach(async () => {
+    for (const { answer } of held.values()) answer(true);
+    await settle();
+  });
+
   it.each(batches)('%s', async (_case, steps, outcome) => {
     const toast = jest.spyOn(Toast, 'show');
     toast.mockClear();
