@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssetName } from '../../res/images';
+import { useFetchAhead, type Lead } from '../../routers/fetch_ahead';
 import { AppConfigUtil } from '../../util/app_config_util';
 import { showElasticDialog } from '../../util/dialog_utils';
 import { DoubleTapBackExitApp } from '../../util/double_tap_back_exit_app';
@@ -11,7 +12,11 @@ import { AppText } from '../../widgets/app_text';
 import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { UserQRCodeDialog } from '../../widgets/user_qrcode_dialog';
+import { pinyinChunk } from '../../util/az_list_util';
 import { AccountApi } from '../account/http/account_api';
+import { SettingPaths } from '../setting/setting_paths';
+import { ShopPaths } from '../shop/shop_paths';
+import { SubjectPaths } from '../subject/subject_paths';
 import { BuySubject } from '../subject/page/buy_subject';
 import { StudySubject } from '../subject/page/study_subject';
 import { HomeIndex } from './home_index';
@@ -26,6 +31,14 @@ const labelHeight = 16;
 
 // The app's own text, so the system font size leaves the bar as drawn.
 const AnimatedText = Animated.createAnimatedComponent(AppText);
+
+// What each tab leads to, most likely first: "商户" to a school's page and the region picker
+// (with its pinyin), the home tab to the course lists, a course, the settings and the orders.
+const tabLeads: Record<number, readonly Lead[]> = {
+  0: [ShopPaths.shopPage, SubjectPaths.addressSearch, pinyinChunk],
+  1: [SubjectPaths.subjectIndex, ShopPaths.itemDetail, SettingPaths.settingPage, SubjectPaths.subjectSetting],
+  2: [],
+};
 
 const pages = [() => <BuySubject />, () => <HomeIndex />, () => <StudySubject />];
 
@@ -102,6 +115,7 @@ export function NewHome() {
   const pager = useRef<LazyPagerHandle>(null);
   const position = useRef(new Animated.Value(homeTab)).current;
   const asked = useRef(false);
+  useFetchAhead(tabLeads[current] ?? []);
 
   useEffect(() => {
     let open = true;
