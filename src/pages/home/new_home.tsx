@@ -11,14 +11,15 @@ import { ImageFormat } from '../../util/image_utils';
 import { AppText } from '../../widgets/app_text';
 import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { LoadRetry } from '../../widgets/load_retry';
+import { StateLayout, StateType } from '../../widgets/state_layout';
 import { UserQRCodeDialog } from '../../widgets/user_qrcode_dialog';
 import { pinyinChunk } from '../../util/az_list_util';
+import { Chunk, useChunk } from '../../util/chunk';
 import { AccountApi } from '../account/http/account_api';
 import { SettingPaths } from '../setting/setting_paths';
 import { ShopPaths } from '../shop/shop_paths';
 import { SubjectPaths } from '../subject/subject_paths';
-import { BuySubject } from '../subject/page/buy_subject';
-import { StudySubject } from '../subject/page/study_subject';
 import { HomeIndex } from './home_index';
 
 const activeColor = '#B99074';
@@ -32,15 +33,38 @@ const labelHeight = 16;
 // The app's own text, so the system font size leaves the bar as drawn.
 const AnimatedText = Animated.createAnimatedComponent(AppText);
 
+const sideTabs = new Chunk('side tabs', () => import('./side_tabs'));
+
+/** A side tab once its chunk is here; until then a spinner, and a tap to try again should it fail. */
+function SideTabPage({ which }: { which: 'BuySubject' | 'StudySubject' }) {
+  const { module, failed, retry } = useChunk(sideTabs);
+  if (module !== undefined) {
+    const Tab = module[which];
+    return <Tab />;
+  }
+  if (failed) return <LoadRetry onRetry={retry} />;
+  return <StateLayout type={StateType.loading} />;
+}
+
 // What each tab leads to, most likely first: "商户" to a school's page and the region picker
 // (with its pinyin), the home tab to the course lists, a course, the settings and the orders.
 const tabLeads: Record<number, readonly Lead[]> = {
   0: [ShopPaths.shopPage, SubjectPaths.addressSearch, pinyinChunk],
-  1: [SubjectPaths.subjectIndex, ShopPaths.itemDetail, SettingPaths.settingPage, SubjectPaths.subjectSetting],
+  1: [
+    sideTabs,
+    SubjectPaths.subjectIndex,
+    ShopPaths.itemDetail,
+    SettingPaths.settingPage,
+    SubjectPaths.subjectSetting,
+  ],
   2: [],
 };
 
-const pages = [() => <BuySubject />, () => <HomeIndex />, () => <StudySubject />];
+const pages = [
+  () => <SideTabPage which="BuySubject" />,
+  () => <HomeIndex />,
+  () => <SideTabPage which="StudySubject" />,
+];
 
 type SideItem = { label: string; icon: AssetName; iconFormat?: ImageFormat; activeIcon: AssetName };
 
