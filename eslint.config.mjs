@@ -75,4 +75,6 @@ export default tseslint.config(
       },
     },
   },
+  // Metro reads its configuration as CommonJS.
+  { files: ['metro.config.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 );
