@@ -229,7 +229,13 @@ function bundleRows(row) {
   );
 }
 
-function tapRows(row, { taps, longestIdleTask, longTasksSeen }) {
+function tapRows(row, { taps, longestIdleTask, longTasksSeen, homeColdStart }) {
+  row(
+    'signed-in cold start → the home page shown (slow 4G, 4× CPU, every load of the tap rows)',
+    ms(homeColdStart),
+    '–',
+    '–',
+  );
   for (const t of taps) {
     if (t.first === null) {
       row(`tap: ${t.name}, first / second opening`, '–', `failed: ${t.failure.split('\n')[0]}`, '–');

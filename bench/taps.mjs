@@ -3,6 +3,7 @@
 // 1.6 Mbit/s down, 750 kbit/s up) and a 4× slower CPU through CDP, signed in, each tap in a
 // fresh context after the same idle time on its leading page: from the tap until the opened
 // page shows its text, the first opening against the second (back, then the same tap again).
+// Each load also times the signed-in cold start, from navigation until the home page shows.
 // Also the longest task while the app is idle on the home page or on a leading page, where it
 // fetches ahead.
 import fs from 'node:fs';
@@ -114,8 +115,10 @@ async function oneRun(browser, { appUrl, storage, tap }) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const loadStart = Date.now();
     await page.goto(appUrl);
     await home(page).waitFor({ state: 'visible', timeout: 60000 });
+    const coldStart = Date.now() - loadStart;
     const idleFrom = await page.evaluate(() => performance.now());
     await page.waitForTimeout(IDLE_MS);
     const seen = await page.evaluate(() => window.__benchLongTasks.length);
@@ -137,7 +140,7 @@ async function oneRun(browser, { appUrl, storage, tap }) {
     await page.waitForTimeout(500);
     const second = await openOnce(page, tap);
     if (errors.length) throw new Error(`the app raised: ${errors[0].message}`);
-    return { first, second, longest: Math.max(longest, leading), seen };
+    return { first, second, longest: Math.max(longest, leading), seen, coldStart };
   } finally {
     await context.close();
   }
@@ -174,6 +177,7 @@ export async function tapTimes(browser, { appUrl, serviceUrl, runs, step }) {
   let longest = 0;
   // Every long task since the load, idle or not: the observer works when it sees any.
   let longTasksSeen = 0;
+  const coldStarts = [];
   for (const tap of taps) {
     const firsts = [];
     const seconds = [];
@@ -185,6 +189,7 @@ export async function tapTimes(browser, { appUrl, serviceUrl, runs, step }) {
         seconds.push(r.second);
         longest = Math.max(longest, r.longest);
         longTasksSeen += r.seen;
+        coldStarts.push(r.coldStart);
       } catch (e) {
         failure = e;
         step?.(`tap ${tap.name}: ${e?.message ?? e}`);
@@ -201,7 +206,7 @@ export async function tapTimes(browser, { appUrl, serviceUrl, runs, step }) {
           },
     );
   }
-  return { taps: results, longestIdleTask: longest, longTasksSeen };
+  return { taps: results, longestIdleTask: longest, longTasksSeen, homeColdStart: median(coldStarts) };
 }
 
 /** The chunks behind the heavy widgets, raw and gzip -9, by the module they are named after. */
