@@ -6,14 +6,12 @@ import { before, beforeEach, test } from 'node:test';
 import {
   control,
   launchBrowser,
-  newPhonePage,
-  openApp,
   screenshot,
+  signedInHome,
+  visible,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
-
-const user = { id: 1, token: 'tk-1', phone: '13800000000', nickname: '小明' };
 
 let browser;
 
@@ -25,15 +23,8 @@ beforeEach(async () => {
   await control.reset();
 });
 
-const visible = (page, locator, timeout = 10000) =>
-  waitOrFail(page, locator.first().waitFor({ state: 'visible', timeout }));
-
 test('the freight dialog leaves showing "运费比例配置" ticked, and the page beneath takes a tap at once', async () => {
-  const page = await newPhonePage(browser, {
-    storage: { keyGuide: 'false', user_login_info: JSON.stringify(user) },
-  });
-  await openApp(page);
-  await waitForPage(page, '/home');
+  const { page } = await signedInHome(browser);
   await page.evaluate(() => globalThis.__sample.nav.open('/shop/shopSetting'));
   const shown = await waitForPage(page, '/shop/shopSetting');
   await shown.getByText('运费配置', { exact: true }).click();
