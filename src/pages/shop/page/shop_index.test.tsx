@@ -3,9 +3,10 @@ import type MockAdapter from 'axios-mock-adapter';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../routers/navigation_state';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { NavigatorUtils, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
 import { Utils } from '../../../util/utils';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { Course } from '../models/course';
 import { coursePill, phoneNumbers } from './shop_texts';
 import {
@@ -248,4 +249,22 @@ it('a photo opens the gallery at the tapped one', async () => {
   await press(screen.getByTestId('shop_photo-1'));
   await settle();
   expect(screen.getByText('2/2')).toBeTruthy();
+}, 20000);
+
+it('a photo whose gallery code fails to arrive leaves the school on screen with a toast; the next tap opens it', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const load = jest
+    .spyOn(gestureChunk, 'load')
+    .mockRejectedValueOnce(new Error('Loading module gesture_widgets.js failed.'));
+  await openSchool();
+  await press(screen.getByTestId('shop_photo-0'));
+  await settle();
+  expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
+  expect(screen.getByText('墨林书法金水校区')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('photo viewer failed', 'Loading module gesture_widgets.js failed.');
+
+  load.mockRestore();
+  await press(screen.getByTestId('shop_photo-0'));
+  await settle();
+  expect(screen.getByText('1/2')).toBeTruthy();
 }, 20000);

@@ -12,7 +12,8 @@ import {
 import { ExceptionHandle } from '../../../net/error_handle';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { PhoneIcon } from '../../../res/svg_icons';
-import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
+import { useFetchAhead } from '../../../routers/fetch_ahead';
+import { AppNavigator, NavigatorUtils, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { buildPath } from '../../../routers/query';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
@@ -20,6 +21,7 @@ import { logFailure } from '../../../util/log';
 import { Score } from '../../../util/score';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadImage } from '../../../widgets/load_image';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
@@ -92,8 +94,10 @@ function PhotoProgress({ progress }: { progress: number }) {
 
 /** The school's photos in the full-screen gallery, starting at the tapped one. */
 export function toPhotoView(photos: readonly string[], index: number): void {
-  // The gallery brings the gesture libraries, so it is fetched when first opened.
-  import('../../../widgets/gesture_widgets').then(
+  // The gallery brings the gesture libraries, so it is fetched when first opened (or ahead,
+  // while this page is on screen); when it fails to arrive the page stays, with the
+  // navigator's toast.
+  gestureChunk.load().then(
     ({ PhotoViewFull }) =>
       AppNavigator.push(
         <PhotoViewFull
@@ -103,7 +107,10 @@ export function toPhotoView(photos: readonly string[], index: number): void {
           loadingBuilder={(progress) => <PhotoProgress progress={progress} />}
         />,
       ),
-    (e: unknown) => logFailure('photo viewer', e),
+    (e: unknown) => {
+      logFailure('photo viewer', e);
+      Toast.show(PAGE_LOAD_FAILED);
+    },
   );
 }
 
@@ -187,6 +194,8 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
   const [verify] = useState(() => AppConfigUtil.verifyOn);
   const [data, setData] = useState<Loaded>({ placeholder: StateType.loading, courses: [], comments: [] });
   const [tab, setTab] = useState(0);
+  // The gallery its photo opens, then a course's page.
+  useFetchAhead([gestureChunk, ShopPaths.itemDetail]);
   const [boxes, onLayoutOf] = useTabBoxes();
   // Each getData is one generation; a reply of an older one is dropped, so it cannot
   // overwrite what a newer one brought.
