@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { envelope, openPage, settle, signedInWorld } from '../../../../test/shop_harness';
 import { PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { pinyinChunk } from '../../../util/az_list_util';
 import { Toast } from '../../../util/toast';
 import { LOAD_RETRY_HINT } from '../../../widgets/load_retry';
-import { envelope, openPage, settle, signedInWorld } from './shop_test_harness';
 
 afterEach(() => jest.restoreAllMocks());
 
