@@ -104,6 +104,7 @@ export function BuySubject() {
     [view.schools],
   );
 
+  const [searchFocused, setSearchFocused] = useState(false);
   const bar = ThemeUtils.getBackgroundColor(theme);
   const text = { color: theme.colors.text };
   return (
@@ -126,10 +127,13 @@ export function BuySubject() {
           </Pressable>
         </View>
         <View style={styles.band}>
-          <View style={styles.field}>
+          <View style={[styles.field, searchFocused ? { borderColor: theme.colors.primary } : null]}>
             <SearchIcon size={16} />
             <AppTextInput
               testID="buy_subject_input"
+              focusRing="own"
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               style={[styles.input, { color: '#333333' }]}
               placeholder="搜索指定商户"
               accessibilityLabel="搜索指定商户"
@@ -167,12 +171,15 @@ const styles = StyleSheet.create({
   field: {
     height: 34,
     borderRadius: 17,
+    // The pill's ring shows the search field's focus.
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
-  input: { flex: 1, height: 34, fontSize: 14, paddingVertical: 0, paddingHorizontal: 8 },
+  input: { flex: 1, height: 32, fontSize: 14, paddingVertical: 0, paddingHorizontal: 8 },
   card: {
     height: 110,
     flexDirection: 'row',
