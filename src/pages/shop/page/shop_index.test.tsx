@@ -139,6 +139,36 @@ describe('the school page', () => {
   });
 });
 
+describe('the tab underline', () => {
+  it("is 26 long under the centre of the label text, whatever the tab's leading padding", async () => {
+    await openSchool();
+    // Each tab: 12 of leading padding, the label, 20 of trailing space.
+    const tabs = [
+      { x: 0, label: 68 },
+      { x: 100, label: 56 },
+    ];
+    tabs.forEach(({ x, label }, i) =>
+      fireEvent(screen.getByTestId(`shop_tab_${i}`), 'layout', {
+        nativeEvent: { layout: { x, y: 0, width: 12 + label + 20, height: 50 } },
+      }),
+    );
+    for (const [i, { x, label }] of tabs.entries()) {
+      if (i === 1) await press(screen.getByTestId('shop_tab_1'));
+      const mark = StyleSheet.flatten(screen.getByTestId('tab_indicator').props.style);
+      const textCentre = x + 12 + label / 2;
+      expect({
+        centre: mark.left + mark.width / 2,
+        width: mark.width,
+        bottom: mark.top + mark.height,
+      }).toEqual({
+        centre: textCentre,
+        width: 26,
+        bottom: 45,
+      });
+    }
+  });
+});
+
 describe('failures', () => {
   it('a failed school read shows its message and the message placeholder; courses and reviews stay empty', async () => {
     mock = await signedInWorld();

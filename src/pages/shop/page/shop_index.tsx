@@ -107,6 +107,16 @@ export function toPhotoView(photos: readonly string[], index: number): void {
   );
 }
 
+const tabLeading = 12;
+
+/**
+ * The box the underline is sized to: the label and its 20 of trailing space, without the tab's
+ * leading padding, so that the mark lands on the centre of the text.
+ */
+export function labelBoxOf<T extends { x: number; width: number }>(tab: T | undefined): T | undefined {
+  return tab === undefined ? undefined : { ...tab, x: tab.x + tabLeading, width: tab.width - tabLeading };
+}
+
 function CourseCard({ course, verify, schoolId }: { course: Course; verify: boolean; schoolId: number }) {
   const { width } = useWindowDimensions();
   const scale = width / 360;
@@ -234,7 +244,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
     borderSide: { color: theme.colors.primary, width: 3 },
     insets: { bottom: 5 },
   });
-  const box = boxes[tab];
+  const box = labelBoxOf(boxes[tab]);
   const unselected = theme.dark ? '#999999' : '#333333';
 
   return (
@@ -385,7 +395,7 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: 10 },
   tabs: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'stretch' },
   // The 20 on the right is the label's trailing space the underline centres against.
-  tab: { justifyContent: 'center', paddingLeft: 12, paddingRight: 20 },
+  tab: { justifyContent: 'center', paddingLeft: tabLeading, paddingRight: 20 },
   write: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   writeText: { fontSize: 13, color: '#666666' },
   none: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 30 },
