@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { AdvertisingItem } from '../../home/models/advertising_item';
-import { useAppTheme } from '../../provider/theme_provider';
 import { useUser } from '../../provider/user_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { buildPath } from '../../routers/query';
@@ -23,6 +21,7 @@ import { Utils } from '../../util/utils';
 import { AppText } from '../../widgets/app_text';
 import { CustomSwiperPaginationBuilder } from '../../widgets/custom_swiper_pagination_builder';
 import { LoadAssetImage, LoadImage } from '../../widgets/load_image';
+import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { SettingPaths } from '../setting/setting_paths';
 import type { Course } from '../shop/models/course';
 import { ShopPaths } from '../shop/shop_paths';
@@ -191,7 +190,6 @@ function GridItem({ course, width, scale }: { course: Course; width: number; sca
 
 /** The home tab: banners, the user, recommended courses. */
 export function HomeIndex() {
-  const theme = useAppTheme();
   const user = useUser();
   const { width } = useWindowDimensions();
   const scale = useScreenWidthScale();
@@ -234,12 +232,11 @@ export function HomeIndex() {
   const grid = courses.slice(3, 9);
 
   return (
-    <ScrollView
+    <RefreshScrollView
       testID="home_index"
       style={[styles.fill, { backgroundColor: '#F6F6F6' }]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     >
       <View style={[styles.bannerBlock, { width }]}>
         {adverts.length > 0 ? (
@@ -308,7 +305,7 @@ export function HomeIndex() {
           ))}
         </View>
       ) : null}
-    </ScrollView>
+    </RefreshScrollView>
   );
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -21,6 +20,7 @@ import { Score } from '../../../util/score';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';
+import { RefreshScrollView } from '../../../widgets/refresh_scroll_view';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import type { School } from '../../subject/models/school';
@@ -253,10 +253,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
       {school === undefined ? (
         <StateLayout type={data.placeholder} />
       ) : (
-        <ScrollView
-          testID="shop_scroll"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getData()} />}
-        >
+        <RefreshScrollView testID="shop_scroll" refreshing={false} onRefresh={() => void getData()}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photoStrip}>
             {photos.map((photo, i) => (
               <Pressable
@@ -372,7 +369,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
               ))
             )}
           </View>
-        </ScrollView>
+        </RefreshScrollView>
       )}
     </View>
   );
