@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../provider/theme_provider';
+import { useContentBelowOverlap } from './bottom_overlap';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
 
 export type RefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & {
@@ -21,16 +22,18 @@ export type RefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & {
  * phones, the paged list's own pull gesture in the browser, whose RefreshControl draws nothing.
  */
 export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(function RefreshScrollView(
-  { onRefresh, refreshing, onScroll, scrollEventThrottle = 16, ...props },
+  { onRefresh, refreshing, onScroll, scrollEventThrottle = 16, contentContainerStyle, ...props },
   ref,
 ) {
   const theme = useAppTheme();
+  const content = useContentBelowOverlap(contentContainerStyle);
   const offset = useRef(0);
   if (Platform.OS !== 'web') {
     return (
       <ScrollView
         ref={ref}
         {...props}
+        contentContainerStyle={content}
         onScroll={onScroll}
         scrollEventThrottle={scrollEventThrottle}
         refreshControl={
@@ -55,7 +58,13 @@ export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
       refreshing={refreshing}
       color={theme.colors.primary}
     >
-      <ScrollView ref={ref} {...props} onScroll={track} scrollEventThrottle={scrollEventThrottle} />
+      <ScrollView
+        ref={ref}
+        {...props}
+        contentContainerStyle={content}
+        onScroll={track}
+        scrollEventThrottle={scrollEventThrottle}
+      />
     </PullToRefreshGesture>
   );
 });

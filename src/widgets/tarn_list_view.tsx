@@ -18,6 +18,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ImageFormat } from '../util/image_utils';
 import { logFailure } from '../util/log';
 import { AppText } from './app_text';
+import { useContentBelowOverlap } from './bottom_overlap';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
 import { StateLayout, StateType } from './state_layout';
 
@@ -157,6 +158,7 @@ export function TarnListView({
     [check],
   );
 
+  const content = useContentBelowOverlap(padding);
   const web = Platform.OS === 'web';
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
 
@@ -180,7 +182,7 @@ export function TarnListView({
     <FlatList
       testID={testID}
       style={styles.fill}
-      contentContainerStyle={padding}
+      contentContainerStyle={content}
       data={data}
       extraData={itemBuilder}
       keyExtractor={_keyOf}
