@@ -47,6 +47,7 @@ const shownWidth = {
   'start/app_start_2': 486,
   'start/app_start_3': 486,
   logo3: 130,
+  logo3_dark: 130,
 };
 
 function listSvgs(dir) {

@@ -175,7 +175,10 @@ export function NewHome() {
         </BottomOverlapContext.Provider>
         {/* The bar reaches 24 above its white part, so the raised circle lies inside what takes touches. */}
         <View pointerEvents="box-none" style={[styles.bar, { height: barHeight + raise + insets.bottom }]}>
-          <View style={[styles.barBackground, { height: barHeight + insets.bottom }]} />
+          <View
+            testID="home_bar_white"
+            style={[styles.barBackground, { height: barHeight + insets.bottom }]}
+          />
           <View pointerEvents="box-none" accessibilityRole="tablist" style={styles.tabs}>
             <SideTab
               index={0}

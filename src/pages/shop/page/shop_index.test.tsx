@@ -90,6 +90,9 @@ describe('the school page', () => {
     expect(screen.getByText('小班制6人/24次')).toBeTruthy();
     expect(screen.getByText('19.99元')).toBeTruthy();
     expect(screen.getByText('6人/班')).toBeTruthy();
+    // The course picture is shown whole and against the right edge of its half.
+    const picture = screen.getByTestId('course_picture', { includeHiddenElements: true }).props;
+    expect([picture.contentFit, picture.contentPosition]).toEqual(['contain', { right: 0, top: '50%' }]);
     await press(screen.getByText('热门点评'));
     expect(screen.getByText('老师很耐心')).toBeTruthy();
     expect(screen.getByText('1970-01-01')).toBeTruthy();

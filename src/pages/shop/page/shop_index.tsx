@@ -127,8 +127,10 @@ function CourseCard({ course, verify, schoolId }: { course: Course; verify: bool
       <View style={styles.courseLeft}>
         <View style={StyleSheet.absoluteFill} aria-hidden>
           <LoadImage
+            testID="course_picture"
             image={AppConfigUtil.getAssetsUri(course.icon)}
             fit="contain"
+            position="right"
             style={styles.coursePicture}
           />
         </View>
@@ -413,7 +415,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5EFEA',
     padding: 6,
   },
-  coursePicture: { width: '100%', height: '100%', alignSelf: 'flex-end' },
+  coursePicture: { width: '100%', height: '100%' },
   courseLeftName: { fontWeight: 'bold', color: '#5A4636', width: '60%' },
   leftChips: { flexDirection: 'row', gap: 4, marginTop: 4 },
   courseRight: { flex: 1, justifyContent: 'space-between', gap: 4 },
