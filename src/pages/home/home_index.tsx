@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#F5EFEA',
   },
-  ordersText: { fontSize: 12, color: '#B99074' },
+  ordersText: { fontSize: 12, color: '#96735A' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headerTitle: { fontSize: 18, color: '#333333', fontWeight: 'bold' },
-  headerLink: { fontSize: 12, color: '#999999' },
+  headerLink: { fontSize: 12, color: '#888888' },
   strip: { height: 140, flexDirection: 'row', paddingHorizontal: 12 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   big: { flex: 1, marginRight: 6 },

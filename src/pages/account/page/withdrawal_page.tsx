@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   account: { height: 74, flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 14, fontWeight: 'bold' },
-  limits: { fontSize: 12, color: '#FF8547' },
+  limits: { fontSize: 12, color: '#D9662E' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   // As high with the hint as with an amount, so the row does not jump at the first digit.
   amount: { flex: 1, height: 48, fontSize: 32, fontWeight: 'bold', paddingVertical: 4 },
@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
   all: { height: 48, justifyContent: 'center' },
   payout: { height: 74, flexDirection: 'row', alignItems: 'center' },
   payoutTexts: { flex: 1 },
-  marked: { color: '#FF8547' },
+  marked: { color: '#D9662E' },
   result: { flex: 1, padding: 16, alignItems: 'center' },
 });

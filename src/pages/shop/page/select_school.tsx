@@ -115,7 +115,8 @@ export function SelectSchool({ courseId }: { courseId: number }) {
             <AppText
               style={[
                 styles.tabText,
-                { color: page === i ? theme.colors.primary : theme.dark ? '#B8B8B8' : '#666666' },
+                // The tab row stays pale in both themes.
+                { color: page === i ? theme.colors.primary : '#666666' },
               ]}
             >
               {title}
