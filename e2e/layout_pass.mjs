@@ -291,7 +291,14 @@ async function scrollToEnds(page, scope) {
   for (let round = 0; round < 8; round++) {
     await page.mouse.wheel(0, 4000);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    if (await page.locator(scope).last().getByText('没有了呦~', { exact: true }).isVisible()) break;
+    const ended = await page.evaluate(() =>
+      [...document.querySelectorAll('div[dir="auto"]')].some((el) => {
+        if (el.textContent !== '没有了呦~') return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+      }),
+    );
+    if (ended) break;
   }
   await new Promise((resolve) => setTimeout(resolve, 500));
 }

@@ -8,7 +8,6 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { buildPath } from '../../../routers/query';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { Score } from '../../../util/score';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText, AppTextInput } from '../../../widgets/app_text';
 import { BarStatusStyle } from '../../../widgets/bar_parts';
 import { LoadImage } from '../../../widgets/load_image';
@@ -105,8 +104,10 @@ export function BuySubject() {
   );
 
   const [searchFocused, setSearchFocused] = useState(false);
-  const bar = ThemeUtils.getBackgroundColor(theme);
-  const text = { color: theme.colors.text };
+  // The list below stays light in both themes (white cards on a pale band), so the bar does too:
+  // a dark bar over it would read as a fragment of another page.
+  const bar = '#FFFFFF';
+  const text = { color: '#333333' };
   return (
     <View style={styles.page} testID="buy_subject">
       <View style={{ backgroundColor: bar, paddingTop: insets.top }}>
