@@ -380,7 +380,7 @@ const paths = [
   ['withdrawal account', '/account/withdrawalAccount'],
   ['withdrawal account list', '/account/withdrawalAccountList'],
   ['add withdrawal account', '/account/addWithdrawal'],
-  ['bank picker', '/account/bankSelect'],
+  ['bank picker', '/account/bankSelect?type=0'],
   ['city picker', '/account/citySelect'],
   ['account records', '/account/recordList'],
   ['withdrawal records', '/account/withdrawalRecordList'],
