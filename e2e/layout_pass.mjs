@@ -2,7 +2,7 @@
 // user sees as broken: a visible picture 0 px wide or high, a text clipped by its box (other
 // than the ellipsis of a line limit) or lying over another text, a control or text under the
 // home shell's bar at the end of a list, and text under 3:1 contrast on its real background
-// where no Part fixes both colours (the pinned pairs below are skipped). A screenshot of each
+// where the design does not fix both colours (the fixed pairs below are skipped). A screenshot of each
 // view and theme goes to e2e/artifacts/layout-<theme>-<view>.png.
 //
 // The pass runs in four files (e2e/layout_*.e2e.mjs), each theme in two halves, so that each
@@ -24,36 +24,35 @@ import {
 let browser;
 
 /**
- * Text and background pairs that a Part fixes, so their contrast is not ours to change: the
- * foreground, the background (both #RRGGBB as drawn), and where it is fixed.
+ * Text and background pairs the design fixes, so their contrast is not the page's to change: the
+ * foreground, the background (both #RRGGBB as drawn), and where it is fixed. The table goes by
+ * colours, so a text of open colours that happens to be drawn in a fixed pair passes too.
  */
 const pinnedPairs = [
-  ['#FFFFFF', '#B99074', 'brand buttons, bars and chips: white on the light primary (2.101, 3.101)'],
-  ['#FFFFFF', '#DCC7B9', 'disabled brand button (2.101)'],
-  ['#CEDBF2', '#83A5E0', 'disabled brand button, dark (2.101)'],
-  ['#F2F2F2', '#3F7AE0', 'brand button, dark (2.101)'],
-  ['#FFFFFF', '#3F7AE0', 'white on the dark primary: bars and chips (2.101)'],
-  ['#888888', '#FFFFFF', 'inactive tab label on the shell\u2019s white bar (3.101)'],
-  ['#B99074', '#FFFFFF', 'active tab label on the shell\u2019s white bar (3.101)'],
-  ['#B99074', '#F8F9FA', 'school page tabs and the primary on its page background (4.104)'],
-  ['#3F7AE0', '#F8F9FA', 'school page tabs, dark primary (4.104)'],
-  ['#FFFFFF', '#CCCCCC', 'a bought course\u2019s grey pill (4.104)'],
-  ['#CCCCCC', '#FFFFFF', 'the withdrawal hint and disabled chips (5.142, 2.101)'],
-  ['#999999', '#FFFFFF', 'grey captions of the storefront and its reviews (4.104)'],
-  ['#FFFFFF', '#FA6400', 'study status chip (3.106)'],
-  ['#FFFFFF', '#67C23A', 'study status chip (3.106)'],
-  ['#FFFFFF', '#909399', 'study status chip (3.106)'],
-  ['#888888', '#F6F6F6', 'the code button\u2019s grey (2.102)'],
-  ['#888888', '#FFFFFF', 'the code button\u2019s grey (2.102)'],
-  ['#999999', '#FFFFFF', 'text style subtitle 2, light (1.103)'],
-  ['#999999', '#F6F6F6', 'text style subtitle 2, light, and the placeholders\u2019 hint (1.103, 2.104)'],
-  ['#666666', '#242526', 'text style subtitle 2, dark, on the dark cards (1.103, 2.101)'],
-  ['#666666', '#18191A', 'text style subtitle 2, dark (1.103)'],
-  ['#FFFFFF', '#BA9174', 'white bar title on the end of the storefront\u2019s gradient (2.101, 4.104)'],
+  ['#FFFFFF', '#B99074', 'brand buttons, bars and chips: white on the light primary'],
+  ['#FFFFFF', '#DCC7B9', 'disabled brand button'],
+  ['#CEDBF2', '#83A5E0', 'disabled brand button, dark'],
+  ['#F2F2F2', '#3F7AE0', 'brand button, dark'],
+  ['#FFFFFF', '#3F7AE0', 'white on the dark primary: bars and chips'],
+  ['#888888', '#FFFFFF', 'inactive tab label on the shell\u2019s white bar'],
+  ['#B99074', '#FFFFFF', 'active tab label on the shell\u2019s white bar'],
+  ['#B99074', '#F8F9FA', 'school page tabs and the primary on its page background'],
+  ['#3F7AE0', '#F8F9FA', 'school page tabs, dark primary'],
+  ['#CCCCCC', '#FFFFFF', 'a disabled chip of the statistics pages'],
+  ['#FFFFFF', '#FA6400', 'study status chip'],
+  ['#FFFFFF', '#67C23A', 'study status chip'],
+  ['#FFFFFF', '#909399', 'study status chip'],
+  ['#888888', '#F6F6F6', 'the code button\u2019s grey'],
+  ['#888888', '#FFFFFF', 'the code button\u2019s grey'],
+  ['#999999', '#FFFFFF', 'text style subtitle 2, light'],
+  ['#999999', '#F6F6F6', 'text style subtitle 2, light, and the placeholders\u2019 hint'],
+  ['#666666', '#242526', 'text style subtitle 2, dark, on the dark cards'],
+  ['#666666', '#18191A', 'text style subtitle 2, dark'],
+  ['#FFFFFF', '#BA9174', 'white bar title on the end of the storefront\u2019s gradient'],
   ...['#7087FA', '#A0E65C', '#5CE6A1', '#A364FA', '#DA61F2', '#FA64AE', '#FA6464'].map((c) => [
     '#FFFFFF',
     c,
-    'white rank number on its palette colour (6.120, 6.122)',
+    'white rank number on its palette colour',
   ]),
 ];
 
@@ -161,7 +160,7 @@ function inspect({ scope, shellBar }) {
   }
 
   // Overlaps: line boxes of two different texts, both on screen, crossing by more than 2 px. The
-  // labels a chart paints sit where its Part puts them (around the pie), so they are left out.
+  // labels a chart paints sit where the chart's design puts them (around the pie), so they are left out.
   const visibleTexts = texts.filter((t) => t.seenRects.some(onScreen));
   const laidOut = visibleTexts.filter((t) => !t.el.closest('svg'));
   for (let i = 0; i < laidOut.length; i++) {

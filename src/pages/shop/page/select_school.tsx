@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
   rowText: { fontSize: 15, color: '#333333' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: '#888888' },
 });

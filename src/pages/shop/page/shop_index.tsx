@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   tab: { justifyContent: 'center', paddingLeft: tabLeading, paddingRight: 20 },
   write: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   writeText: { fontSize: 13, color: '#666666' },
-  none: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 30 },
+  none: { textAlign: 'center', color: '#888888', fontSize: 14, paddingVertical: 30 },
   courseCard: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -432,7 +432,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  commentMeta: { fontSize: 12, color: '#999999' },
+  commentMeta: { fontSize: 12, color: '#888888' },
   commentText: { fontSize: 14, color: '#333333', lineHeight: 20 },
   progress: { width: 20, height: 20, alignSelf: 'center' },
 });

@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
   labels: { flexDirection: 'row', overflow: 'hidden' },
   label: { marginRight: 4, paddingHorizontal: 4, paddingVertical: 1 },
   counts: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 12, color: '#999999', marginLeft: 3 },
+  count: { fontSize: 12, color: '#888888', marginLeft: 3 },
   separator: { fontSize: 12, color: '#CCCCCC', marginHorizontal: 6 },
 });
