@@ -5,8 +5,8 @@
 // where the design does not fix both colours (the fixed pairs below are skipped). A screenshot of each
 // view and theme goes to e2e/artifacts/layout-<theme>-<view>.png.
 //
-// The pass runs in four files (e2e/layout_*.e2e.mjs), each theme in two halves, so that each
-// file stays within the runner's time for one file.
+// The pass runs in six files (e2e/layout_*.e2e.mjs), each theme in three parts, so that each
+// file stays well within the runner's time for one file.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -459,15 +459,17 @@ const dialogs = [
   },
 ];
 
-async function pass(theme, half) {
+const parts = 3;
+
+async function pass(theme, part) {
   const { page, home, views: signInViews } = await signIn(theme);
-  const views = half === 1 ? signInViews : [];
+  const views = part === 1 ? signInViews : [];
   const shellBar = ['[data-testid="home_tab_1"]', '[data-testid="home_bar_white"]'];
   const record = (name, found) => views.push([name, found]);
 
-  const split = Math.ceil(paths.length / 2);
-  const ownPaths = half === 1 ? paths.slice(0, split) : paths.slice(split);
-  for (const [i, name] of half === 2
+  const size = Math.ceil(paths.length / parts);
+  const ownPaths = paths.slice((part - 1) * size, part * size);
+  for (const [i, name] of part !== 1
     ? []
     : [
         [1, 'home'],
@@ -486,7 +488,7 @@ async function pass(theme, half) {
       }),
     );
   }
-  if (half === 1) await home.getByTestId('home_tab_1').tap();
+  if (part === 1) await home.getByTestId('home_tab_1').tap();
 
   for (const [name, path] of ownPaths) {
     await openPath(page, path);
@@ -502,7 +504,7 @@ async function pass(theme, half) {
     await back(page);
   }
 
-  for (const d of half === 2 ? dialogs : []) {
+  for (const d of part === parts ? dialogs : []) {
     const on = d.from ? await openPath(page, d.from) : home;
     await settle(page);
     await d.open(page, on);
@@ -514,8 +516,8 @@ async function pass(theme, half) {
   return views;
 }
 
-/** Registers the pass over one half of the views in one theme ("Light" or "Dark"). */
-export function layoutPass(theme, half) {
+/** Registers the pass over one part (1 to 3) of the views in one theme ("Light" or "Dark"). */
+export function layoutPass(theme, part) {
   before(async () => {
     browser = await launchBrowser();
   });
@@ -526,12 +528,15 @@ export function layoutPass(theme, half) {
     await control.reset();
   });
 
-  test(`${half === 1 ? 'the home shell and the first' : 'the other'} pages${half === 2 ? ' and the dialogs' : ''} read and fit in the ${theme.toLowerCase()} theme`, async () => {
-    const views = await pass(theme, half);
+  const what = ['the home shell and the first pages', 'the next pages', 'the last pages and the dialogs'][
+    part - 1
+  ];
+  test(`${what} read and fit in the ${theme.toLowerCase()} theme`, async () => {
+    const views = await pass(theme, part);
     const findings = views.flatMap(([view, found]) =>
       found.filter((f) => !(f.kind === 'contrast' && isPinned(f.fg, f.bg))).map((f) => ({ view, ...f })),
     );
-    console.log(`[layout] ${theme} ${half}: ${views.length} views: ${views.map(([v]) => v).join(', ')}`);
+    console.log(`[layout] ${theme} ${part}: ${views.length} views: ${views.map(([v]) => v).join(', ')}`);
     for (const f of findings) console.log(`[layout] ${theme} ${JSON.stringify(f)}`);
     assert.deepEqual(findings, [], `${findings.length} findings in the ${theme.toLowerCase()} theme`);
   });
