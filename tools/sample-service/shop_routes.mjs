@@ -96,7 +96,7 @@ function html(title, content) {
     body:
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-      `<style>body{font-family:sans-serif;margin:16px;color:#333}a{color:#7A5230}</style></head>` +
+      `<style>html{background:#fff}body{font-family:sans-serif;margin:16px;color:#333}a{color:#7A5230}</style></head>` +
       `<body>${content}</body></html>`,
   };
 }
