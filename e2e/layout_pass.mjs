@@ -5,7 +5,7 @@
 // where the design does not fix both colours (the fixed pairs below are skipped). A screenshot of each
 // view and theme goes to e2e/artifacts/layout-<theme>-<view>.png.
 //
-// The pass runs in six files (e2e/layout_*.e2e.mjs), each theme in three parts, so that each
+// The pass runs in eight files (e2e/layout_*.e2e.mjs), each theme in four parts, so that each
 // file stays well within the runner's time for one file.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -459,7 +459,7 @@ const dialogs = [
   },
 ];
 
-const parts = 3;
+const parts = 4;
 
 async function pass(theme, part) {
   const { page, home, views: signInViews } = await signIn(theme);
@@ -467,8 +467,10 @@ async function pass(theme, part) {
   const shellBar = ['[data-testid="home_tab_1"]', '[data-testid="home_bar_white"]'];
   const record = (name, found) => views.push([name, found]);
 
-  const size = Math.ceil(paths.length / parts);
-  const ownPaths = paths.slice((part - 1) * size, part * size);
+  // The first part also walks the shell's three tabs to their ends, so it takes fewer pages;
+  // the last takes the dialogs alone.
+  const bounds = [0, 8, 25, paths.length, paths.length];
+  const ownPaths = paths.slice(bounds[part - 1], bounds[part]);
   for (const [i, name] of part !== 1
     ? []
     : [
@@ -516,7 +518,7 @@ async function pass(theme, part) {
   return views;
 }
 
-/** Registers the pass over one part (1 to 3) of the views in one theme ("Light" or "Dark"). */
+/** Registers the pass over one part (1 to 4) of the views in one theme ("Light" or "Dark"). */
 export function layoutPass(theme, part) {
   before(async () => {
     browser = await launchBrowser();
@@ -528,7 +530,7 @@ export function layoutPass(theme, part) {
     await control.reset();
   });
 
-  const what = ['the home shell and the first pages', 'the next pages', 'the last pages and the dialogs'][
+  const what = ['the home shell and the first pages', 'the next pages', 'the last pages', 'the dialogs'][
     part - 1
   ];
   test(`${what} read and fit in the ${theme.toLowerCase()} theme`, async () => {
