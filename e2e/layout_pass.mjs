@@ -391,6 +391,8 @@ const paths = [
   ['phone binding', '/login/bindMobile?loginType=LOGIN_WX&openId=sample-openid-1'],
   ['pay success', '/order/paySuccess?orderNo=ML1&fee=19.99'],
   ['pay failure', '/order/payFail?orderNo=ML1&fee=19.99'],
+  ['works upload', '/work/uploadPreview?total=10'],
+  ['region picker', 'subject/address_search'],
   [
     'web page',
     '/webView?title=用户协议&url=' + encodeURIComponent(`${serviceUrl}/agreement/userAgreement.html`),
@@ -446,6 +448,15 @@ const dialogs = [
     from: '/shop/shopSetting',
     open: async (page, on) => on.getByText('店铺简介', { exact: true }).tap(),
     scope: '[data-testid="page:object"]',
+  },
+  {
+    name: 'order page',
+    from: '/shop/itemDetail?courseId=101&schoolId=1',
+    open: async (page, on) => {
+      await on.getByText('立即购买', { exact: true }).tap();
+      await waitForPage(page, '/order/create');
+    },
+    scope: pageScope('/order/create'),
   },
   {
     name: 'sign-out dialog',
