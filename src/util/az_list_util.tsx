@@ -83,5 +83,5 @@ export const AzListUtil = {
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', paddingLeft: 15, backgroundColor: '#F3F4F5' },
-  text: { fontSize: 14, color: '#999999' },
+  text: { fontSize: 14, color: '#888888' },
 });

@@ -9,6 +9,7 @@ import { showElasticDialog } from '../../util/dialog_utils';
 import { DoubleTapBackExitApp } from '../../util/double_tap_back_exit_app';
 import { ImageFormat } from '../../util/image_utils';
 import { AppText } from '../../widgets/app_text';
+import { BottomOverlapContext } from '../../widgets/bottom_overlap';
 import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { LoadRetry } from '../../widgets/load_retry';
@@ -220,18 +221,24 @@ export function NewHome() {
   return (
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="new_home">
-        <_ShownTab.Provider value={current}>
-          <LazyPager
-            ref={pager}
-            pages={pages}
-            initialPage={homeTab}
-            onPageChanged={onPageChanged}
-            testID="home_pager"
-          />
-        </_ShownTab.Provider>
+        {/* The raised button lies over the pages' last 24: their lists leave room for it. */}
+        <BottomOverlapContext.Provider value={raise}>
+          <_ShownTab.Provider value={current}>
+            <LazyPager
+              ref={pager}
+              pages={pages}
+              initialPage={homeTab}
+              onPageChanged={onPageChanged}
+              testID="home_pager"
+            />
+          </_ShownTab.Provider>
+        </BottomOverlapContext.Provider>
         {/* The bar reaches 24 above its white part, so the raised circle lies inside what takes touches. */}
         <View pointerEvents="box-none" style={[styles.bar, { height: barHeight + raise + insets.bottom }]}>
-          <View style={[styles.barBackground, { height: barHeight + insets.bottom }]} />
+          <View
+            testID="home_bar_white"
+            style={[styles.barBackground, { height: barHeight + insets.bottom }]}
+          />
           <View pointerEvents="box-none" accessibilityRole="tablist" style={styles.tabs}>
             <SideTab
               index={0}

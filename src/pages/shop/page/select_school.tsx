@@ -134,7 +134,8 @@ export function SelectSchool({ courseId }: { courseId: number }) {
             <AppText
               style={[
                 styles.tabText,
-                { color: page === i ? theme.colors.primary : theme.dark ? '#B8B8B8' : '#666666' },
+                // The tab row stays pale in both themes.
+                { color: page === i ? theme.colors.primary : '#666666' },
               ]}
             >
               {title}
@@ -192,5 +193,5 @@ const styles = StyleSheet.create({
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
   rowText: { fontSize: 15, color: '#333333' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: '#888888' },
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -23,6 +22,7 @@ import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadImage } from '../../../widgets/load_image';
+import { RefreshScrollView } from '../../../widgets/refresh_scroll_view';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import type { School } from '../../subject/models/school';
@@ -114,6 +114,16 @@ export function toPhotoView(photos: readonly string[], index: number): void {
   );
 }
 
+const tabLeading = 12;
+
+/**
+ * The box the underline is sized to: the label and its 20 of trailing space, without the tab's
+ * leading padding, so that the mark lands on the centre of the text.
+ */
+export function labelBoxOf<T extends { x: number; width: number }>(tab: T | undefined): T | undefined {
+  return tab === undefined ? undefined : { ...tab, x: tab.x + tabLeading, width: tab.width - tabLeading };
+}
+
 function CourseCard({ course, verify, schoolId }: { course: Course; verify: boolean; schoolId: number }) {
   const { width } = useWindowDimensions();
   const scale = width / 360;
@@ -124,8 +134,10 @@ function CourseCard({ course, verify, schoolId }: { course: Course; verify: bool
       <View style={styles.courseLeft}>
         <View style={StyleSheet.absoluteFill} aria-hidden>
           <LoadImage
+            testID="course_picture"
             image={AppConfigUtil.getAssetsUri(course.icon)}
             fit="contain"
+            position="right"
             style={styles.coursePicture}
           />
         </View>
@@ -243,7 +255,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
     borderSide: { color: theme.colors.primary, width: 3 },
     insets: { bottom: 5 },
   });
-  const box = boxes[tab];
+  const box = labelBoxOf(boxes[tab]);
   const unselected = theme.dark ? '#999999' : '#333333';
 
   return (
@@ -252,10 +264,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
       {school === undefined ? (
         <StateLayout type={data.placeholder} />
       ) : (
-        <ScrollView
-          testID="shop_scroll"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getData()} />}
-        >
+        <RefreshScrollView testID="shop_scroll" refreshing={false} onRefresh={() => void getData()}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photoStrip}>
             {photos.map((photo, i) => (
               <Pressable
@@ -371,7 +380,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
               ))
             )}
           </View>
-        </ScrollView>
+        </RefreshScrollView>
       )}
     </View>
   );
@@ -394,10 +403,10 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: 10 },
   tabs: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'stretch' },
   // The 20 on the right is the label's trailing space the underline centres against.
-  tab: { justifyContent: 'center', paddingLeft: 12, paddingRight: 20 },
+  tab: { justifyContent: 'center', paddingLeft: tabLeading, paddingRight: 20 },
   write: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   writeText: { fontSize: 13, color: '#666666' },
-  none: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 30 },
+  none: { textAlign: 'center', color: '#888888', fontSize: 14, paddingVertical: 30 },
   courseCard: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -415,7 +424,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5EFEA',
     padding: 6,
   },
-  coursePicture: { width: '100%', height: '100%', alignSelf: 'flex-end' },
+  coursePicture: { width: '100%', height: '100%' },
   courseLeftName: { fontWeight: 'bold', color: '#5A4636', width: '60%' },
   leftChips: { flexDirection: 'row', gap: 4, marginTop: 4 },
   courseRight: { flex: 1, justifyContent: 'space-between', gap: 4 },
@@ -432,7 +441,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  commentMeta: { fontSize: 12, color: '#999999' },
+  commentMeta: { fontSize: 12, color: '#888888' },
   commentText: { fontSize: 14, color: '#333333', lineHeight: 20 },
   progress: { width: 20, height: 20, alignSelf: 'center' },
 });

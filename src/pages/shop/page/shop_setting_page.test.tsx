@@ -103,8 +103,9 @@ describe('ShopSettingPage', () => {
     tap(row);
     expect(stackRoutes()).toEqual(['Page', 'Dialog']);
     pressSystemBack();
+    // A count, so each retry's miss does not print the leaving dialog's whole tree.
     await waitFor(() =>
-      expect(screen.queryAllByTestId('dialog_closing', { includeHiddenElements: true })).toEqual([]),
+      expect(screen.queryAllByTestId('dialog_closing', { includeHiddenElements: true }).length).toBe(0),
     );
   });
 
