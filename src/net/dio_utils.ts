@@ -1,10 +1,10 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { Settings } from '../common/settings';
@@ -13,9 +13,11 @@ import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { UserHelper } from '../util/user_helper';
 import { AccessTokenInterceptor } from './access_token_interceptor';
+import { loadAxios, loadedAxios } from './axios_chunk';
 import { BaseEntity } from './base_entity';
 import { DecodedReply } from './decoded_reply';
 import {
+  ClientUnavailableError,
   ExceptionHandle,
   NetErrorCode,
   PhaseTimeoutError,
@@ -193,7 +195,9 @@ export class PhaseWatch {
 
 export class DioUtils {
   private static _singleton: DioUtils | undefined;
-  private readonly _dio: AxiosInstance;
+  private _dio: AxiosInstance | undefined;
+  private readonly _baseUrl = _baseUrl;
+  private readonly _interceptors = _interceptors;
   private readonly _timeouts: Timeouts;
   /** Settings of the requests sent off the page, where the platform can. */
   private readonly _offPage: OffPageTransport | undefined;
@@ -201,8 +205,13 @@ export class DioUtils {
   private constructor() {
     this._timeouts = _timeouts;
     this._offPage = transport.offPage?.(this._timeouts.receive, _computeThreshold);
-    this._dio = axios.create({
-      baseURL: _baseUrl,
+  }
+
+  /** The HTTP client, made once the library is here, with the configuration the instance took. */
+  private _client(axios: AxiosStatic): AxiosInstance {
+    if (this._dio !== undefined) return this._dio;
+    const dio = axios.create({
+      baseURL: this._baseUrl,
       allowAbsoluteUrls: false,
       // The reply stays text: decoding is ours, so a bad body is a 1001 and a long one leaves the UI free.
       responseType: 'text',
@@ -216,14 +225,16 @@ export class DioUtils {
       sensitiveHeaders: ['token'],
     });
     // axios runs request interceptors last-added first; adding them in reverse keeps list order.
-    for (const interceptor of [..._interceptors].reverse()) {
+    for (const interceptor of [...this._interceptors].reverse()) {
       const onRequest = interceptor.onRequest?.bind(interceptor);
-      if (onRequest !== undefined) this._dio.interceptors.request.use(onRequest);
+      if (onRequest !== undefined) dio.interceptors.request.use(onRequest);
     }
-    for (const interceptor of _interceptors) {
+    for (const interceptor of this._interceptors) {
       const onResponse = interceptor.onResponse?.bind(interceptor);
-      if (onResponse !== undefined) this._dio.interceptors.response.use(onResponse);
+      if (onResponse !== undefined) dio.interceptors.response.use(onResponse);
     }
+    this._dio = dio;
+    return dio;
   }
 
   /** The one instance, created on first use with the configuration of that moment. */
@@ -272,9 +283,11 @@ export class DioUtils {
     return DioUtils.instance.requestNetwork(method, path, args);
   }
 
-  /** The HTTP client itself. */
+  /** The HTTP client itself; in the browser, only once a request has brought the library. */
   get dio(): AxiosInstance {
-    return this._dio;
+    const axios = loadedAxios();
+    if (axios === undefined) throw new Error('the HTTP library has not been loaded');
+    return this._client(axios);
   }
 
   /**
@@ -323,7 +336,8 @@ export class DioUtils {
   ): Promise<BaseEntity<ResultOf<N>>> {
     // The token goes only to the service's own origin.
     if (_absoluteUrl.test(path)) throw new RequestNotSentError('not a path of the service', { method, path });
-    const response = await this._send(method, path, args);
+    const axios = loadedAxios() ?? (await this._loadAxios(method, path));
+    const response = await this._send(axios, method, path, args);
     try {
       const json = await this._decode(response.data);
       return BaseEntity.fromJson(json, args.type ?? 'dynamic') as BaseEntity<ResultOf<N>>;
@@ -332,6 +346,15 @@ export class DioUtils {
       console.log(`request failed: ${NetErrorCode.parse} ${method} ${path.split('?')[0]}`);
       const parseError = ExceptionHandle.errorOf(NetErrorCode.parse);
       return new BaseEntity<ResultOf<N>>(parseError.code, parseError.msg, undefined);
+    }
+  }
+
+  private async _loadAxios(method: string, path: string): Promise<AxiosStatic> {
+    try {
+      return await loadAxios();
+    } catch (failure) {
+      // The library's code did not arrive: as good as no network; the next request asks again.
+      throw new ClientUnavailableError(failure, { method, path });
     }
   }
 
@@ -362,14 +385,16 @@ export class DioUtils {
   }
 
   private async _send(
+    axios: AxiosStatic,
     method: string,
     path: string,
     args: Pick<RequestArgs, 'params' | 'queryParameters' | 'signal' | 'options'>,
   ): Promise<AxiosResponse<unknown>> {
+    const dio = this._client(axios);
     const offPage = this._offPageFor(args);
     if (offPage !== undefined) {
       // The worker times the reply itself and hears of the caller's abort through the signal.
-      return this._dio.request<unknown>({
+      return dio.request<unknown>({
         ...offPage,
         method,
         headers: _headersOf(args.options, args.params),
@@ -392,7 +417,7 @@ export class DioUtils {
     if (callerSignal?.aborted === true) onCallerAbort();
     else callerSignal?.addEventListener('abort', onCallerAbort);
     try {
-      const response = await this._dio.request<unknown>({
+      const response = await dio.request<unknown>({
         ...(viaFetch ? transport.config : {}),
         // No upload listener on fetch: it would send the body as a stream, which HTTP/1.1 refuses.
         ...this._checkOptions(method, args.options, args.params, watch, !viaFetch),
@@ -403,9 +428,9 @@ export class DioUtils {
       });
       // A redirect that was not followed comes back as an opaque reply without a status.
       if (response.status === 0) {
-        throw new AxiosError(
+        throw new axios.AxiosError(
           'redirect refused',
-          AxiosError.ERR_BAD_RESPONSE,
+          axios.AxiosError.ERR_BAD_RESPONSE,
           response.config,
           null,
           response,

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { loadedAxios } from './axios_chunk';
 
 /** A failure code with the message that goes with it. */
 export class NetError {
@@ -58,6 +58,17 @@ export class RequestNotSentError extends Error {
   constructor(reason: string, label: RequestLabel) {
     super(reason);
     this.name = 'RequestNotSentError';
+    this.label = label;
+  }
+}
+
+/** The HTTP library's code could not be fetched, so the request was never sent. */
+export class ClientUnavailableError extends Error {
+  readonly label: RequestLabel;
+
+  constructor(cause: unknown, label: RequestLabel) {
+    super('the HTTP library did not arrive', { cause });
+    this.name = 'ClientUnavailableError';
     this.label = label;
   }
 }
@@ -130,6 +141,7 @@ function isTimeoutMessage(error: unknown): boolean {
 /** The code of an error that is not one of the request client's own. */
 function codeOfCause(error: unknown): number {
   if (error instanceof RequestNotSentError) return NetErrorCode.unknown;
+  if (error instanceof ClientUnavailableError) return NetErrorCode.socket;
   if (error instanceof PhaseTimeoutError) return phaseCodes[error.phase];
   if (error instanceof SyntaxError) return NetErrorCode.parse;
   const code = textField(error, 'code');
@@ -148,6 +160,9 @@ function codeOfCause(error: unknown): number {
 }
 
 function codeOf(failure: unknown): number {
+  // Only a request that went out can fail with one of the library's errors.
+  const axios = loadedAxios();
+  if (axios === undefined) return codeOfCause(failure);
   if (axios.isCancel(failure)) return NetErrorCode.cancel;
   if (axios.isAxiosError(failure)) {
     if (failure.code === 'ERR_CANCELED') return NetErrorCode.cancel;
@@ -161,9 +176,14 @@ function codeOf(failure: unknown): number {
 function labelOf(failure: unknown): string {
   let method: unknown;
   let path: unknown;
-  if (failure instanceof RequestNotSentError || failure instanceof PhaseTimeoutError) {
+  const axios = loadedAxios();
+  if (
+    failure instanceof RequestNotSentError ||
+    failure instanceof PhaseTimeoutError ||
+    failure instanceof ClientUnavailableError
+  ) {
     ({ method, path } = failure.label);
-  } else if (axios.isAxiosError(failure) || axios.isCancel(failure)) {
+  } else if (axios !== undefined && (axios.isAxiosError(failure) || axios.isCancel(failure))) {
     const config = field(failure, 'config');
     method = field(config, 'method');
     path = field(config, 'url');
