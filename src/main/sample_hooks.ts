@@ -4,7 +4,7 @@ import { createElement, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../common/settings';
-import { loadAxios } from '../net/axios_chunk';
+import { loadHttp } from '../net/http_stack';
 import { DioUtils, Method, type RequestArgs } from '../net/dio_utils';
 import type { ResultTypeName } from '../net/result_types';
 import { navigationRef } from '../routers/navigation_state';
@@ -176,7 +176,7 @@ const dio = {
   }): Promise<{ ms: number; ok: number; failed: number }> {
     const { client, path, count, concurrency } = opts;
     const token = UserHelper.userEntity?.token ?? '';
-    const plain = (await loadAxios()).create({ baseURL: Settings.apiBaseUrl, headers: { token } });
+    const plain = (await loadHttp()).axios.create({ baseURL: Settings.apiBaseUrl, headers: { token } });
     let ok = 0;
     let failed = 0;
     let issued = 0;

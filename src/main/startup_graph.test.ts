@@ -183,3 +183,11 @@ it.each(['expo-screen-orientation', 'axios'])('leaves %s out of the web start-up
   expect(startupGraph('web').packages.has(name)).toBe(false);
   expect(startupGraph('native').packages.has(name)).toBe(true);
 });
+
+it('leaves the request transport and the decoder worker out of the web start-up', () => {
+  const { files } = startupGraph('web');
+  expect(files).toEqual(expect.arrayContaining(['src/net/dio_utils.ts', 'src/net/http_stack.web.ts']));
+  expect(
+    files.filter((f) => /^src\/net\/(json_decoder|transport|worker_transport|http_parts)/.test(f)),
+  ).toEqual([]);
+});

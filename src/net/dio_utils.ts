@@ -3,7 +3,6 @@ import type {
   AxiosProgressEvent,
   AxiosRequestConfig,
   AxiosResponse,
-  AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -13,7 +12,7 @@ import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { UserHelper } from '../util/user_helper';
 import { AccessTokenInterceptor } from './access_token_interceptor';
-import { loadAxios, loadedAxios } from './axios_chunk';
+import { type HttpStack, loadHttp, loadedHttp } from './http_stack';
 import { BaseEntity } from './base_entity';
 import { DecodedReply } from './decoded_reply';
 import {
@@ -24,9 +23,8 @@ import {
   RequestNotSentError,
   type RequestPhase,
 } from './error_handle';
-import { jsonDecoder } from './json_decoder';
 import type { OnSuccess, ResultOf, ResultTypeName } from './result_types';
-import { type OffPageTransport, transport } from './transport';
+import type { OffPageTransport } from './transport';
 
 export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
 export type Method = (typeof Method)[keyof typeof Method];
@@ -200,16 +198,16 @@ export class DioUtils {
   private readonly _interceptors = _interceptors;
   private readonly _timeouts: Timeouts;
   /** Settings of the requests sent off the page, where the platform can. */
-  private readonly _offPage: OffPageTransport | undefined;
+  private _offPage: OffPageTransport | undefined;
 
   private constructor() {
     this._timeouts = _timeouts;
-    this._offPage = transport.offPage?.(this._timeouts.receive, _computeThreshold);
   }
 
   /** The HTTP client, made once the library is here, with the configuration the instance took. */
-  private _client(axios: AxiosStatic): AxiosInstance {
+  private _client({ axios, transport }: HttpStack): AxiosInstance {
     if (this._dio !== undefined) return this._dio;
+    this._offPage = transport.offPage?.(this._timeouts.receive, _computeThreshold);
     const dio = axios.create({
       baseURL: this._baseUrl,
       allowAbsoluteUrls: false,
@@ -285,9 +283,9 @@ export class DioUtils {
 
   /** The HTTP client itself; in the browser, only once a request has brought the library. */
   get dio(): AxiosInstance {
-    const axios = loadedAxios();
-    if (axios === undefined) throw new Error('the HTTP library has not been loaded');
-    return this._client(axios);
+    const http = loadedHttp();
+    if (http === undefined) throw new Error('the HTTP library has not been loaded');
+    return this._client(http);
   }
 
   /**
@@ -336,10 +334,10 @@ export class DioUtils {
   ): Promise<BaseEntity<ResultOf<N>>> {
     // The token goes only to the service's own origin.
     if (_absoluteUrl.test(path)) throw new RequestNotSentError('not a path of the service', { method, path });
-    const axios = loadedAxios() ?? (await this._loadAxios(method, path));
-    const response = await this._send(axios, method, path, args);
+    const http = loadedHttp() ?? (await this._loadHttp(method, path));
+    const response = await this._send(http, method, path, args);
     try {
-      const json = await this._decode(response.data);
+      const json = await this._decode(http.jsonDecoder, response.data);
       return BaseEntity.fromJson(json, args.type ?? 'dynamic') as BaseEntity<ResultOf<N>>;
     } catch {
       // The error's own text may quote the body, so only the call is named.
@@ -349,9 +347,9 @@ export class DioUtils {
     }
   }
 
-  private async _loadAxios(method: string, path: string): Promise<AxiosStatic> {
+  private async _loadHttp(method: string, path: string): Promise<HttpStack> {
     try {
-      return await loadAxios();
+      return await loadHttp();
     } catch (failure) {
       // The library's code did not arrive: as good as no network; the next request asks again.
       throw new ClientUnavailableError(failure, { method, path });
@@ -359,7 +357,7 @@ export class DioUtils {
   }
 
   /** Short replies decode inline; longer ones off the page's thread where the platform allows. */
-  private async _decode(data: unknown): Promise<JsonObject> {
+  private async _decode(jsonDecoder: HttpStack['jsonDecoder'], data: unknown): Promise<JsonObject> {
     let text: string;
     if (data instanceof DecodedReply) {
       // Read and decoded off the page: only a reply too long to decode inline comes this way.
@@ -385,12 +383,13 @@ export class DioUtils {
   }
 
   private async _send(
-    axios: AxiosStatic,
+    http: HttpStack,
     method: string,
     path: string,
     args: Pick<RequestArgs, 'params' | 'queryParameters' | 'signal' | 'options'>,
   ): Promise<AxiosResponse<unknown>> {
-    const dio = this._client(axios);
+    const { axios, transport } = http;
+    const dio = this._client(http);
     const offPage = this._offPageFor(args);
     if (offPage !== undefined) {
       // The worker times the reply itself and hears of the caller's abort through the signal.

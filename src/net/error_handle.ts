@@ -1,4 +1,4 @@
-import { loadedAxios } from './axios_chunk';
+import { loadedHttp } from './http_stack';
 
 /** A failure code with the message that goes with it. */
 export class NetError {
@@ -161,7 +161,7 @@ function codeOfCause(error: unknown): number {
 
 function codeOf(failure: unknown): number {
   // Only a request that went out can fail with one of the library's errors.
-  const axios = loadedAxios();
+  const axios = loadedHttp()?.axios;
   if (axios === undefined) return codeOfCause(failure);
   if (axios.isCancel(failure)) return NetErrorCode.cancel;
   if (axios.isAxiosError(failure)) {
@@ -176,7 +176,7 @@ function codeOf(failure: unknown): number {
 function labelOf(failure: unknown): string {
   let method: unknown;
   let path: unknown;
-  const axios = loadedAxios();
+  const axios = loadedHttp()?.axios;
   if (
     failure instanceof RequestNotSentError ||
     failure instanceof PhaseTimeoutError ||

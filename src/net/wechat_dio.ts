@@ -8,7 +8,7 @@ import {
   readField,
   readText,
 } from '../generated/json/base/json_field';
-import { loadAxios, loadedAxios } from './axios_chunk';
+import { loadHttp, loadedHttp } from './http_stack';
 
 const _connectTimeout = 3000;
 const _sendTimeout = 30000;
@@ -130,7 +130,7 @@ export class WeChatDio {
     };
     let axios: AxiosStatic | undefined;
     try {
-      axios = loadedAxios() ?? (await loadAxios());
+      axios = (loadedHttp() ?? (await loadHttp())).axios;
       const response = await this.#clientOf(axios).post<unknown>('/sns/oauth2/access_token', undefined, {
         params: { appid: this.appId, secret: this.#secret, code, grant_type: 'authorization_code' },
         signal: controller.signal,

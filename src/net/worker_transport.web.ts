@@ -1,15 +1,19 @@
-import type { AxiosAdapter, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
-import { loadedAxios } from './axios_chunk';
 import { DecodedReply } from './decoded_reply';
 import { PhaseTimeoutError } from './error_handle';
 import { OffPageFailure, type OffPageReply, type WebDecoder } from './json_decoder.web';
 
-function headersOf(axios: AxiosStatic, config: InternalAxiosRequestConfig): Record<string, string> {
+function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(
-    axios.AxiosHeaders.from(config.headers).normalize(false).toJSON(),
-  )) {
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).normalize(false).toJSON())) {
     // axios leaves unset headers as false or null; fetch would send them as text.
     if (typeof value === 'string') headers[name] = value;
     else if (typeof value === 'number') headers[name] = String(value);
@@ -30,10 +34,6 @@ function dataOf(reply: OffPageReply): unknown {
  */
 export function workerAdapter(decoder: WebDecoder, receiveMs: number, inlineChars: number): AxiosAdapter {
   return async (config) => {
-    // The client runs an adapter only for a request it sends, so the library is here by then.
-    const axios = loadedAxios();
-    if (axios === undefined) throw new Error('the HTTP library has not been loaded');
-    const { AxiosError, CanceledError } = axios;
     const method = (config.method ?? 'get').toUpperCase();
     // Only bodies that are text (JSON) come this way; the client routes the others elsewhere.
     const data: unknown = config.data;
@@ -44,14 +44,7 @@ export function workerAdapter(decoder: WebDecoder, receiveMs: number, inlineChar
     let reply: OffPageReply;
     try {
       reply = await decoder.fetch(
-        {
-          url: axios.getUri(config),
-          method,
-          headers: headersOf(axios, config),
-          body,
-          receiveMs,
-          inlineChars,
-        },
+        { url: axios.getUri(config), method, headers: headersOf(config), body, receiveMs, inlineChars },
         config.signal as AbortSignal | undefined,
       );
     } catch (failure) {
