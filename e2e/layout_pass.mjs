@@ -365,7 +365,7 @@ const paths = [
   ['freight', '/shop/freightConfig'],
   ['messages', '/shop/message'],
   ['address picker', '/shop/addressSelect'],
-  ['order statistics', '/statistics/order'],
+  ['order statistics', '/statistics/order?index=0'],
   ['goods statistics', '/statistics/goods'],
   ['settings', '/setting'],
   ['about', '/setting/about'],
@@ -505,7 +505,11 @@ async function pass(theme, part) {
 
   for (const [name, path] of ownPaths) {
     await openPath(page, path);
-    record(name, await check(page, pageScope(path.split('?')[0]), name.replace(/ /g, '-'), theme));
+    const found = await check(page, pageScope(path.split('?')[0]), name.replace(/ /g, '-'), theme);
+    // A path the router did not take would pass every check on the not-found page.
+    if (name !== 'not found' && (await page.getByText('页面不存在', { exact: true }).count()) > 0)
+      found.push({ kind: 'not found', path });
+    record(name, found);
     if (name === 'my orders') {
       await page.getByTestId('page:/subject/subject_setting').getByTestId('tab_1').tap();
       record('my works', await check(page, pageScope('/subject/subject_setting'), 'my-works', theme));

@@ -40,14 +40,14 @@ export function PhotoViewFull({
   loadingBuilder,
   itemCount,
 }: PhotoViewFullProps) {
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Each page takes the pager's full size: inside a horizontal list a page gets no height of
   // its own, and a photo that fills its page would be drawn 0 high. Until the pager is
   // measured, the space below the 48-high bar stands in.
   const [measured, setMeasured] = useState<{ width: number; height: number } | undefined>();
-  const width = measured?.width ?? window.width;
-  const height = measured?.height ?? Math.max(0, window.height - insets.top - 48);
+  const width = measured?.width ?? windowSize.width;
+  const height = measured?.height ?? Math.max(0, windowSize.height - insets.top - 48);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
     setMeasured((m) => (m?.width === w && m.height === h ? m : { width: w, height: h }));
