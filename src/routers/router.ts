@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { parseQuery, type QueryParams } from './query';
+import { parseQuery, type QueryParams } from '../util/query_string';
 
 export type RouteHandler = (params: QueryParams) => ReactElement;
 

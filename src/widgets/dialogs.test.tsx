@@ -3,8 +3,8 @@ jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'))
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { Overlay } from '../main/overlay';
 import { elasticOut } from '../routers/dialog_screen';
+import { Overlay } from '../routers/overlay';
 import { showDialogRoute, showElasticDialog } from '../util/dialog_utils';
 import { AppText } from './app_text';
 import { BaseDialog } from './base_dialog';

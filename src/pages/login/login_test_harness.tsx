@@ -5,7 +5,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { View } from 'react-native';
 
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../../main/my_app';
-import { Overlay } from '../../main/overlay';
 import { AccessTokenInterceptor } from '../../net/access_token_interceptor';
 import { DioUtils } from '../../net/dio_utils';
 import { installQQSdk } from '../../platform/qq';
@@ -15,6 +14,7 @@ import { FakeWeChatSdk } from '../../platform/wechat/fake';
 import { userProvider } from '../../provider/user_provider';
 import { EntryRegistry, navigationRef } from '../../routers/navigation_state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Overlay } from '../../routers/overlay';
 import { Prefs } from '../../util/prefs';
 import { Toast } from '../../util/toast';
 

@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../../main/overlay_host';
-import { Overlay } from '../../main/overlay';
 import { DialogScreen } from '../../routers/dialog_screen';
 import { EntryRegistry, navigationRef, type StackParams } from '../../routers/navigation_state';
+import { Overlay } from '../../routers/overlay';
 import { PageScreen } from '../../routers/page_screen';
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -2,7 +2,7 @@ import type { AxiosProgressEvent } from 'axios';
 
 import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
 import { type UploadFile, fileFormData } from '../../../net/upload_part';
-import { buildPath } from '../../../routers/query';
+import { buildPath } from '../../../util/query_string';
 import type { MyWork } from '../models/my_work';
 
 /** The works requests: the showcase, the user's own works, deleting and uploading one. */
