@@ -10,12 +10,35 @@ const sourceExtensions = ['.tsx', '.ts', '.jsx', '.js'];
 const core = '^src/(?!pages/|main/)';
 // Tests, and the harnesses and helpers only tests import.
 const testCode = '(\\.test\\.[jt]sx?$|_test_harness\\.tsx?$|^src/widgets/test_utils/)';
-// Core modules that name something a feature owns, each under its own rule below.
+
+// The places of the core that must name something a feature owns: each may import the feature
+// modules `allowed` matches and nothing else of src/pages/.
 const coreExceptions = [
-  '^src/generated/json/',
-  '^src/widgets/quickly_login\\.tsx$',
-  '^src/home/splash_page\\.tsx$',
-  '^src/plugins/zor_live/',
+  {
+    name: 'json-registry-models-only',
+    comment: 'The JSON registry converts replies into every model by name, so it imports the models.',
+    from: '^src/generated/json/',
+    allowed: '^src/pages/[^/]+/models/',
+  },
+  {
+    name: 'quick-login-sign-in-only',
+    comment: "The quick sign-in row signs in: it uses the login feature's requests and sign-in completion.",
+    from: '^src/widgets/quickly_login\\.tsx$',
+    allowed: '^src/pages/login/',
+  },
+  {
+    name: 'splash-sign-in-path-only',
+    comment: 'The splash page opens the SMS sign-in page when no user is stored: it knows that one path.',
+    from: '^src/home/splash_page\\.tsx$',
+    allowed: '^src/pages/login/login_paths\\.ts$',
+  },
+  {
+    name: 'live-plugin-book-list-only',
+    comment:
+      "The live classroom's contract hands a class's book list over as the subject feature's `BookList`.",
+    from: '^src/plugins/zor_live/',
+    allowed: '^src/pages/subject/models/live_item\\.ts$',
+  },
 ];
 
 module.exports = {
@@ -30,46 +53,19 @@ module.exports = {
     {
       name: 'core-not-pages',
       comment:
-        'The core knows no feature: only src/main/ registers the pages. The few places where the core ' +
-        'must name something a feature owns have their own rules below.',
+        'The core knows no feature: only src/main/ registers the pages. The few places of the core ' +
+        'that must name something a feature owns have their own rules (coreExceptions).',
       severity: 'error',
-      from: { path: core, pathNot: [testCode, ...coreExceptions] },
+      from: { path: core, pathNot: [testCode, ...coreExceptions.map((e) => e.from)] },
       to: { path: '^src/pages/' },
     },
-    {
-      name: 'json-registry-models-only',
-      comment:
-        'The JSON registry converts replies into every model by name, so it imports the models, and ' +
-        'nothing else of a feature.',
+    ...coreExceptions.map(({ name, comment, from, allowed }) => ({
+      name,
+      comment,
       severity: 'error',
-      from: { path: '^src/generated/json/' },
-      to: { path: '^src/pages/', pathNot: '^src/pages/[^/]+/models/' },
-    },
-    {
-      name: 'quick-login-sign-in-only',
-      comment:
-        'The quick sign-in row is a shared widget that signs in: it uses the sign-in requests and ' +
-        'completion of the login feature, and no other feature.',
-      severity: 'error',
-      from: { path: '^src/widgets/quickly_login\\.tsx$' },
-      to: { path: '^src/pages/', pathNot: '^src/pages/login/' },
-    },
-    {
-      name: 'splash-sign-in-path-only',
-      comment: 'The splash page opens the SMS sign-in page when no user is stored: it knows that one path.',
-      severity: 'error',
-      from: { path: '^src/home/splash_page\\.tsx$' },
-      to: { path: '^src/pages/', pathNot: '^src/pages/login/login_paths\\.ts$' },
-    },
-    {
-      name: 'live-plugin-book-list-only',
-      comment:
-        "The live classroom's contract hands a class's book list over as the subject feature's " +
-        '`BookList` type, and takes nothing else from a feature.',
-      severity: 'error',
-      from: { path: '^src/plugins/zor_live/' },
-      to: { path: '^src/pages/', pathNot: '^src/pages/subject/models/live_item\\.ts$' },
-    },
+      from: { path: from },
+      to: { path: '^src/pages/', pathNot: allowed },
+    })),
     {
       name: 'live-plugin-book-list-type-only',
       comment: 'The book list is a type only: the plugin runs no code of the subject feature.',
