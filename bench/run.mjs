@@ -3,9 +3,9 @@
 // run. Times are medians of several runs; this kind of machine is noisy, so the ratios are what
 // to compare.
 //
-//   node bench/run.mjs [--runs=N] [--only=lighthouse|cold|decode|requests]
+//   node bench/run.mjs [--runs=N] [--only=lighthouse|cold|taps|decode|requests]
 //     --runs: loads per figure, default 5 (Lighthouse audits each page min(N, 3) times)
-//     --only: just the Lighthouse rows, or just the cold-start rows, or one in-page figure
+//     --only: just the Lighthouse rows, the cold-start rows or the tap rows, or one in-page figure
 //             (decode, requests: printed as it comes)
 import os from 'node:os';
 
@@ -21,6 +21,7 @@ import { decodeGaps } from './decode.mjs';
 import { launchForLighthouse, lighthouseScores } from './lighthouse.mjs';
 import { navigationHeap } from './navigation.mjs';
 import { requestOverhead } from './requests.mjs';
+import { heavyChunks, tapTimes } from './taps.mjs';
 import { bytes, ms, ratio, signedBytes } from './stats.mjs';
 
 function runsArg() {
@@ -34,7 +35,7 @@ function runsArg() {
   return n;
 }
 
-const parts = ['lighthouse', 'cold', 'decode', 'requests'];
+const parts = ['lighthouse', 'cold', 'taps', 'decode', 'requests'];
 const inPageParts = ['decode', 'requests'];
 
 function onlyArg() {
@@ -52,6 +53,8 @@ const runs = runsArg();
 const only = onlyArg();
 // About 25 s a round here; three give a median, as Lighthouse's own advice has it.
 const lighthouseRuns = Math.min(runs, 3);
+// Each tap loads the app afresh on the slow network: about 20 s a round.
+const tapRuns = Math.min(runs, 3);
 const user = { id: 1, token: 'tk-bench', phone: '13800000000', nickname: '基准' };
 const signedIn = { keyGuide: 'false', user_login_info: JSON.stringify(user) };
 
@@ -92,8 +95,10 @@ async function main() {
   // The sample build drives the in-page figures and the cold start; Lighthouse audits the
   // release build.
   const wantApp = only !== 'lighthouse';
+  const wantTaps = full || only === 'taps';
+  const wantCold = full || only === 'cold';
   const wantRelease = full || only === 'lighthouse';
-  const wantBlank = !inPageParts.includes(only);
+  const wantBlank = !inPageParts.includes(only) && only !== 'taps';
   step(
     `exporting ${[wantApp && 'the sample build', wantRelease && 'the release build', wantBlank && 'the blank app'].filter(Boolean).join(', ')} …`,
   );
@@ -111,13 +116,33 @@ async function main() {
     return onlyFigure(only, browser, appWeb.origin, service.origin);
   }
 
+  const chromium = browser.version();
+  let taps;
+  if (wantTaps) {
+    // Served gzipped, as a web server would over a phone network.
+    const appGz = await startStaticServer({ root: appDir, gzip: true });
+    closers.push(() => appGz.close());
+    step(`taps on the slow network, ${tapRuns} fresh loads of each …`);
+    taps = await tapTimes(browser, {
+      appUrl: appGz.origin,
+      serviceUrl: service.origin,
+      runs: tapRuns,
+      step,
+    });
+  }
+  if (only === 'taps') {
+    await browser.close();
+    const rows = [];
+    tapRows((...r) => rows.push(r), taps);
+    return printRows(rows, chromium);
+  }
+
   const blankWeb = await startStaticServer({ root: blankDir });
   closers.push(() => blankWeb.close());
-  const chromium = browser.version();
 
   let cold;
   let inPage;
-  if (wantApp) {
+  if (wantCold) {
     const appWeb = await startStaticServer({ root: appDir });
     closers.push(() => appWeb.close());
 
@@ -147,6 +172,7 @@ async function main() {
   const row = (figure, value, reference, r) => rows.push([figure, value, reference, r]);
   if (full) bundleRows(row);
   if (cold) coldRows(row, cold);
+  if (taps) tapRows(row, taps);
   if (inPage) inPageRows(row, inPage);
   if (wantRelease) lighthouseRows(row, await lighthouse());
   if (full) {
@@ -154,9 +180,13 @@ async function main() {
     row(...chartGeometryRow({ runs }));
   }
 
+  printRows(rows, chromium);
+}
+
+function printRows(rows, chromium) {
   const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
   console.log(
-    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs (Lighthouse: ${lighthouseRuns})\n`,
+    `\n${when}, ${os.cpus().length} CPUs, Chromium ${chromium}; times are medians of ${runs} runs (Lighthouse: ${lighthouseRuns}, taps: ${tapRuns})\n`,
   );
   console.log('| figure | app | reference | ratio |');
   console.log('|---|---|---|---|');
@@ -197,6 +227,41 @@ function bundleRows(row) {
     `${bytes(blankBundle.startup.gzip)} blank app`,
     ratio(releaseBundle.startup.gzip, blankBundle.startup.gzip),
   );
+}
+
+function tapRows(row, { taps, longestIdleTask, longTasksSeen, homeColdStart }) {
+  row(
+    'signed-in cold start → the home page shown (slow 4G, 4× CPU, every load of the tap rows)',
+    ms(homeColdStart),
+    '–',
+    '–',
+  );
+  for (const t of taps) {
+    if (t.first === null) {
+      row(`tap: ${t.name}, first / second opening`, '–', `failed: ${t.failure.split('\n')[0]}`, '–');
+      continue;
+    }
+    row(
+      `tap: ${t.name}, first / second opening (slow 4G, 4× CPU)`,
+      `${ms(t.first)} / ${ms(t.second)}`,
+      `${ms(1.25 * t.second + 150)} = 1.25 × second + 150 ms (first openings ${ms(t.spread)} apart)`,
+      ratio(t.first, t.second),
+    );
+  }
+  row(
+    'idle on the home page or a leading page while it fetches ahead: longest task',
+    ms(longestIdleTask),
+    `50 ms, a long task (${longTasksSeen} long tasks seen from the loads on)`,
+    ratio(longestIdleTask, 50),
+  );
+  for (const c of heavyChunks(appDir)) {
+    row(
+      `heavy chunk ${c.file.replace(/-[0-9a-f]{32}\.js$/, '')}.js (fetched on demand), raw / gzip -9`,
+      `${bytes(c.raw)} / ${bytes(c.gzip)}`,
+      '–',
+      '–',
+    );
+  }
 }
 
 function coldRows(row, cold) {

@@ -17,6 +17,7 @@ const outputDir = `dist-e2e/run-${process.pid}`;
 const selfChecks = [
   'tools/sample-service/server.node-test.mjs',
   'tools/sample-service/works_routes.node-test.mjs',
+  'tools/sample-service/catalogue.node-test.mjs',
   'tools/static-server.node-test.mjs',
   'tools/export_web.node-test.mjs',
   'tools/phone_globals.node-test.mjs',

@@ -89,6 +89,37 @@ test('a school shows its photos, two numbers behind "电话", and its courses wi
   assert.deepEqual(consoleErrors(page), []);
 });
 
+test("a photo opens the gallery at that photo, drawn at the pager's size; a swipe shows the next", async () => {
+  const { page } = await signedInHome(browser);
+  const shop = await openSchool(page);
+  await shop.getByTestId('shop_photo-1').tap();
+  const counter = page.getByText('2/3', { exact: true });
+  await visible(page, counter);
+  const pager = page.getByTestId('photo_pager');
+  const pagerBox = await pager.boundingBox();
+  assert.ok(
+    pagerBox.width >= 380 && pagerBox.height > 500,
+    `the pager fills the page: ${JSON.stringify(pagerBox)}`,
+  );
+  const shown = page.getByTestId('photo_page-1');
+  const pageBox = await shown.boundingBox();
+  assert.deepEqual(
+    [pageBox.width, pageBox.height].map(Math.round),
+    [pagerBox.width, pagerBox.height].map(Math.round),
+    "the page is the pager's size",
+  );
+  const photo = shown.locator('img');
+  await eventually(async () => (await photo.getAttribute('src')) === `${serviceUrl}/files/school/2.svg`, {
+    message: 'the tapped photo is shown',
+  });
+  await eventually(async () => await photo.evaluate((img) => img.complete && img.naturalWidth > 0), {
+    message: 'the photo loaded',
+  });
+  const photoBox = await photo.boundingBox();
+  assert.ok(photoBox.width > 100 && photoBox.height > 100, `the photo is drawn: ${JSON.stringify(photoBox)}`);
+  await screenshot(page, 'shop-gallery');
+});
+
 test('"热门点评" lists the reviews; a posted review shows "评价成功" and joins the list', async () => {
   const { page } = await signedInHome(browser);
   const shop = await openSchool(page);

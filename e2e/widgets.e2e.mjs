@@ -84,6 +84,42 @@ test('pulling the course list down at its top asks the service again and shows t
   });
 });
 
+test('pulling the home page and a school page down at their top loads them again', async () => {
+  const { page, home } = await signedInHome(browser);
+  const header = home.getByText('热门推荐', { exact: true });
+  await visible(page, header);
+  const asked = async () => [
+    (await requestsTo('/app/advert/list')).length,
+    (await requestsTo('/app/course/list')).length,
+  ];
+  const [adverts, courses] = await asked();
+  await pullDown(page, header, 120);
+  await eventually(async () => (await asked()).join() === [adverts + 1, courses + 1].join(), {
+    message: 'the adverts and the courses asked for again',
+  });
+  await eventually(async () => (await home.getByTestId('pull_to_refresh').count()) === 0, {
+    message: "the home page's indicator closes",
+  });
+
+  await page.evaluate(() => globalThis.__sample.push('/shop?schoolId=1'));
+  const shop = await waitForPage(page, '/shop');
+  const name = shop.getByText('墨林书法金水校区', { exact: true });
+  await visible(page, name);
+  const reads = async () =>
+    ['/app/school/getById', '/app/course/listBySchoolId', '/app/comment/list'].map(
+      async (p) => (await requestsTo(p)).length,
+    );
+  const before = await Promise.all(await reads());
+  await pullDown(page, name, 120);
+  await eventually(
+    async () => (await Promise.all(await reads())).join() === before.map((n) => n + 1).join(),
+    { message: 'the school, its courses and its reviews asked for again' },
+  );
+  await eventually(async () => (await shop.getByTestId('pull_to_refresh').count()) === 0, {
+    message: "the school page's indicator closes",
+  });
+});
+
 test('the sign-in form shows no keyboard toolbar in the browser, and its fields do not overlap', async () => {
   const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
   await openApp(page);

@@ -13,6 +13,7 @@ import {
   newPhonePage,
   openApp,
   requestsTo,
+  screenshot,
   serviceUrl,
   waitForPage,
   waitOrFail,
@@ -137,6 +138,45 @@ test('a failed upload keeps the page; the next 确定 sends that photo alone and
   await upload.getByText('确定', { exact: true }).tap();
   await expectClosedOnWorks(page, orders, 2);
   assert.equal((await requestsTo(uploadPath)).length, 3);
+});
+
+test('the upload grid holds two photos a row, the add tile below them', async () => {
+  const { page, home } = await signedIn();
+  const orders = await worksTab(page, home);
+  const upload = await uploadPage(page, orders);
+  await pickTwo(page, upload);
+  const tiles = upload.getByTestId('upload_photo');
+  await eventually(async () => (await tiles.count()) === 2, { message: 'two photo tiles' });
+  const [a, b] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+  const add = await upload.getByTestId('upload_add').boundingBox();
+  const grid = await upload.getByTestId('upload_grid').boundingBox();
+  assert.equal(a.y, b.y, 'both photos on the first row');
+  assert.ok(b.x >= a.x + a.width - 0.5, 'the second photo beside the first');
+  assert.ok(b.x + b.width <= grid.x + grid.width + 0.5, 'the second photo inside the grid');
+  assert.ok(Math.abs(a.width / a.height - 1.6) < 0.02, 'cells 1.6 times as wide as high');
+  assert.ok(add.y >= a.y + a.height - 0.5 && Math.abs(add.x - a.x) < 0.5, 'the add tile starts the next row');
+  await screenshot(page, 'works-upload-grid');
+});
+
+test('a photo picked during an upload and removed: 确定 then ends the batch and closes the page', async () => {
+  const { page, home } = await signedIn();
+  const orders = await worksTab(page, home);
+  await visible(page, orders.getByText('暂无数据', { exact: true }));
+  const upload = await uploadPage(page, orders);
+  await pickPhoto(page, upload, 'a.png');
+  await visible(page, upload.getByText('当前还能上传9张作品', { exact: true }));
+  await control.queue({ path: uploadPath, pass: true, delayMs: 3000 });
+  await upload.getByText('确定', { exact: true }).tap();
+  await visible(page, upload.getByText('上传中。。', { exact: true }));
+  await pickPhoto(page, upload, 'b.png');
+  await visible(page, upload.getByText('当前还能上传8张作品', { exact: true }));
+  await visible(page, upload.getByText('上传完成', { exact: true }));
+  await upload.getByLabel('删除照片').tap();
+  await visible(page, upload.getByText('当前还能上传9张作品', { exact: true }));
+  await upload.getByText('确定', { exact: true }).tap();
+  await visible(page, page.getByText('上传成功', { exact: true }));
+  await expectClosedOnWorks(page, orders, 1);
+  assert.equal((await requestsTo(uploadPath)).length, 1);
 });
 
 test('delete mode: long press, the trash, "确认" deletes; back ends delete mode, a second back leaves', async () => {

@@ -40,11 +40,14 @@ const qualityOf = { jpg: 0.9, webp: 0.85 };
 // Width in points at which a picture is shown, where that is not the width of its drawing (the
 // height follows the drawing's proportions). The guide pages cover the whole screen: 486×864
 // covers phones up to 864 points tall without stretching. The logo is a third of the screen.
+// The default avatar is also shown across the whole width of the avatar page, up to 430 points.
 const shownWidth = {
+  'account/default_avatar': 430,
   'start/app_start_1': 486,
   'start/app_start_2': 486,
   'start/app_start_3': 486,
   logo3: 130,
+  logo3_dark: 130,
 };
 
 function listSvgs(dir) {

@@ -106,7 +106,8 @@ export function SplashPage() {
         <View style={[styles.logo, { width: width * 0.33, height: height * 0.3, left: width * 0.33 }]}>
           <Image
             testID="logo3"
-            source={ImageUtils.getAssetImage('logo3')}
+            // The wordmark is dark ink: on the dark page its light-ink drawing stands in.
+            source={ImageUtils.getAssetImage(theme.dark ? 'logo3_dark' : 'logo3')}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
             // On screen from the first frame, and the static splash waits for it.

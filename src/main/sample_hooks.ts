@@ -1,10 +1,10 @@
 // Sample build only: handles for the browser runs (benchmark, robustness) to drive the real
 // request client and navigator from inside the page, and to watch the page stay responsive.
-import axios from 'axios';
 import { createElement, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../common/settings';
+import { loadHttp } from '../net/http_stack';
 import { DioUtils, Method, type RequestArgs } from '../net/dio_utils';
 import type { ResultTypeName } from '../net/result_types';
 import { navigationRef } from '../routers/navigation_state';
@@ -176,7 +176,7 @@ const dio = {
   }): Promise<{ ms: number; ok: number; failed: number }> {
     const { client, path, count, concurrency } = opts;
     const token = UserHelper.userEntity?.token ?? '';
-    const plain = axios.create({ baseURL: Settings.apiBaseUrl, headers: { token } });
+    const plain = (await loadHttp()).axios.create({ baseURL: Settings.apiBaseUrl, headers: { token } });
     let ok = 0;
     let failed = 0;
     let issued = 0;

@@ -178,7 +178,16 @@ describe.each(['web', 'native'] as const)('the start-up modules on %s', (platfor
   });
 });
 
-it('leaves the orientation library out of the web start-up only', () => {
-  expect(startupGraph('web').packages.has('expo-screen-orientation')).toBe(false);
-  expect(startupGraph('native').packages.has('expo-screen-orientation')).toBe(true);
+// The phones' bundle is one file, so these stay at start there; the browser fetches them later.
+it.each(['expo-screen-orientation', 'axios'])('leaves %s out of the web start-up only', (name) => {
+  expect(startupGraph('web').packages.has(name)).toBe(false);
+  expect(startupGraph('native').packages.has(name)).toBe(true);
+});
+
+it('leaves the request transport and the decoder worker out of the web start-up', () => {
+  const { files } = startupGraph('web');
+  expect(files).toEqual(expect.arrayContaining(['src/net/dio_utils.ts', 'src/net/http_stack.web.ts']));
+  expect(
+    files.filter((f) => /^src\/net\/(json_decoder|transport|worker_transport|http_parts)/.test(f)),
+  ).toEqual([]);
 });

@@ -54,7 +54,7 @@ export class BaseEntity<T> {
   /**
    * Throws when "status" or "msg" has the wrong type, when the "result" of a success (or of a
    * reply without a status) cannot be converted, and when a success that names a model carries
-   * none (its caller is promised the model).
+   * none (its caller is promised the model) unless the model says what an empty success means.
    */
   static fromJson<N extends ResultTypeName>(json: JsonObject, typeName: N): BaseEntity<ResultOf<N>>;
   static fromJson(json: JsonObject, typeName?: string): BaseEntity<unknown>;
@@ -66,6 +66,10 @@ export class BaseEntity<T> {
       // A failure is told by its status and "msg". Services send {"result": null} or a payload
       // of another shape with it; such a payload is dropped so the message still reaches the page.
       return new BaseEntity(code, message, hasResult ? convertOrDrop(typeName, json.result) : undefined);
+    }
+    if (code === 0 && (!hasResult || json.result === null)) {
+      const standIn = JsonConvert.withoutPayload(typeName);
+      if (standIn !== undefined) return new BaseEntity(code, message, standIn.value);
     }
     if (code === 0 && !hasResult && JsonConvert.isModel(typeName)) {
       throw new TypeError(`a success without the ${typeName} it names`);

@@ -199,6 +199,19 @@ describe('reply envelope', () => {
       expect(await call(body, { type })).toMatchObject(parseFailure);
     });
 
+    // [case, reply, result type, whether it is a code sent with no id]
+    it.each<[string, string, ResultTypeName, boolean]>([
+      ['a code reply with "result" null', '{"status":0,"msg":"发送成功","result":null}', 'SmsCode', true],
+      ['a code reply without "result"', '{"status":0,"msg":"发送成功"}', 'SmsCode', true],
+      ['a code reply with a list', '{"status":0,"msg":"发送成功","result":[]}', 'SmsCode', false],
+      ['a user reply without "result"', '{"status":0,"msg":"ok"}', 'UserEntity', false],
+      ['an order reply with "result" null', '{"status":0,"msg":"ok","result":null}', 'Order', false],
+    ])('%s', async (_case, body, type, codeSent) => {
+      const outcome = await call(body, { type });
+      if (!codeSent) expect(outcome).toMatchObject(parseFailure);
+      else expect(outcome).toMatchObject({ success: [{ id: null }], error: undefined, result: { id: null } });
+    });
+
     it.each<[string, string, string[]]>([
       ['1000', '{"status":1000,"msg":"token expired","result":null}', ['登录失效']],
       ['1102', '{"status":1102,"msg":"账号已在别处登录","result":[1]}', ['账号已在别处登录']],

@@ -1,10 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { Settings } from '../common/settings';
@@ -13,18 +12,19 @@ import { PrefKeys, Prefs } from '../util/prefs';
 import { Toast } from '../util/toast';
 import { UserHelper } from '../util/user_helper';
 import { AccessTokenInterceptor } from './access_token_interceptor';
+import { type HttpStack, loadHttp, loadedHttp } from './http_stack';
 import { BaseEntity } from './base_entity';
 import { DecodedReply } from './decoded_reply';
 import {
+  ClientUnavailableError,
   ExceptionHandle,
   NetErrorCode,
   PhaseTimeoutError,
   RequestNotSentError,
   type RequestPhase,
 } from './error_handle';
-import { jsonDecoder } from './json_decoder';
 import type { OnSuccess, ResultOf, ResultTypeName } from './result_types';
-import { type OffPageTransport, transport } from './transport';
+import type { OffPageTransport } from './transport';
 
 export const Method = { get: 0, post: 1, put: 2, patch: 3, delete: 4, head: 5 } as const;
 export type Method = (typeof Method)[keyof typeof Method];
@@ -206,16 +206,23 @@ export class PhaseWatch {
 
 export class DioUtils {
   private static _singleton: DioUtils | undefined;
-  private readonly _dio: AxiosInstance;
+  private _dio: AxiosInstance | undefined;
+  private readonly _baseUrl = _baseUrl;
+  private readonly _interceptors = _interceptors;
   private readonly _timeouts: Timeouts;
   /** Settings of the requests sent off the page, where the platform can. */
-  private readonly _offPage: OffPageTransport | undefined;
+  private _offPage: OffPageTransport | undefined;
 
   private constructor() {
     this._timeouts = _timeouts;
+  }
+
+  /** The HTTP client, made once the library is here, with the configuration the instance took. */
+  private _client({ axios, transport }: HttpStack): AxiosInstance {
+    if (this._dio !== undefined) return this._dio;
     this._offPage = transport.offPage?.(this._timeouts.receive, _computeThreshold);
-    this._dio = axios.create({
-      baseURL: _baseUrl,
+    const dio = axios.create({
+      baseURL: this._baseUrl,
       allowAbsoluteUrls: false,
       // The reply stays text: decoding is ours, so a bad body is a 1001 and a long one leaves the UI free.
       responseType: 'text',
@@ -229,14 +236,16 @@ export class DioUtils {
       sensitiveHeaders: ['token'],
     });
     // axios runs request interceptors last-added first; adding them in reverse keeps list order.
-    for (const interceptor of [..._interceptors].reverse()) {
+    for (const interceptor of [...this._interceptors].reverse()) {
       const onRequest = interceptor.onRequest?.bind(interceptor);
-      if (onRequest !== undefined) this._dio.interceptors.request.use(onRequest);
+      if (onRequest !== undefined) dio.interceptors.request.use(onRequest);
     }
-    for (const interceptor of _interceptors) {
+    for (const interceptor of this._interceptors) {
       const onResponse = interceptor.onResponse?.bind(interceptor);
-      if (onResponse !== undefined) this._dio.interceptors.response.use(onResponse);
+      if (onResponse !== undefined) dio.interceptors.response.use(onResponse);
     }
+    this._dio = dio;
+    return dio;
   }
 
   /** The one instance, created on first use with the configuration of that moment. */
@@ -285,9 +294,11 @@ export class DioUtils {
     return DioUtils.instance.requestNetwork(method, path, args);
   }
 
-  /** The HTTP client itself. */
+  /** The HTTP client itself; in the browser, only once a request has brought the library. */
   get dio(): AxiosInstance {
-    return this._dio;
+    const http = loadedHttp();
+    if (http === undefined) throw new Error('the HTTP library has not been loaded');
+    return this._client(http);
   }
 
   /**
@@ -336,9 +347,10 @@ export class DioUtils {
   ): Promise<BaseEntity<ResultOf<N>>> {
     // The token goes only to the service's own origin.
     if (_absoluteUrl.test(path)) throw new RequestNotSentError('not a path of the service', { method, path });
-    const response = await this._send(method, path, args);
+    const http = loadedHttp() ?? (await this._loadHttp(method, path));
+    const response = await this._send(http, method, path, args);
     try {
-      const json = await this._decode(response.data);
+      const json = await this._decode(http.jsonDecoder, response.data);
       return BaseEntity.fromJson(json, args.type ?? 'dynamic') as BaseEntity<ResultOf<N>>;
     } catch {
       // The error's own text may quote the body, so only the call is named.
@@ -348,8 +360,17 @@ export class DioUtils {
     }
   }
 
+  private async _loadHttp(method: string, path: string): Promise<HttpStack> {
+    try {
+      return await loadHttp();
+    } catch (failure) {
+      // The library's code did not arrive: as good as no network; the next request asks again.
+      throw new ClientUnavailableError(failure, { method, path });
+    }
+  }
+
   /** Short replies decode inline; longer ones off the page's thread where the platform allows. */
-  private async _decode(data: unknown): Promise<JsonObject> {
+  private async _decode(jsonDecoder: HttpStack['jsonDecoder'], data: unknown): Promise<JsonObject> {
     let text: string;
     if (data instanceof DecodedReply) {
       // Read and decoded off the page: only a reply too long to decode inline comes this way.
@@ -375,14 +396,17 @@ export class DioUtils {
   }
 
   private async _send(
+    http: HttpStack,
     method: string,
     path: string,
     args: Pick<RequestArgs, 'params' | 'queryParameters' | 'signal' | 'options'>,
   ): Promise<AxiosResponse<unknown>> {
+    const { axios, transport } = http;
+    const dio = this._client(http);
     const offPage = this._offPageFor(args);
     if (offPage !== undefined) {
       // The worker times the reply itself and hears of the caller's abort through the signal.
-      return this._dio.request<unknown>({
+      return dio.request<unknown>({
         ...offPage,
         method,
         headers: _headersOf(args.options, args.params),
@@ -405,7 +429,7 @@ export class DioUtils {
     if (callerSignal?.aborted === true) onCallerAbort();
     else callerSignal?.addEventListener('abort', onCallerAbort);
     try {
-      const response = await this._dio.request<unknown>({
+      const response = await dio.request<unknown>({
         ...(viaFetch ? transport.config : {}),
         // No upload listener on fetch: it would send the body as a stream, which HTTP/1.1 refuses.
         ...this._checkOptions(method, args.options, args.params, watch, !viaFetch),
@@ -416,9 +440,9 @@ export class DioUtils {
       });
       // A redirect that was not followed comes back as an opaque reply without a status.
       if (response.status === 0) {
-        throw new AxiosError(
+        throw new axios.AxiosError(
           'redirect refused',
-          AxiosError.ERR_BAD_RESPONSE,
+          axios.AxiosError.ERR_BAD_RESPONSE,
           response.config,
           null,
           response,

@@ -1,4 +1,12 @@
-import axios from 'axios';
+import { loadedHttp } from './http_stack';
+import {
+  ClientUnavailableError,
+  PhaseTimeoutError,
+  type RequestPhase,
+  RequestNotSentError,
+} from './request_errors';
+
+export { ClientUnavailableError, PhaseTimeoutError, type RequestPhase, RequestNotSentError };
 
 /** A failure code with the message that goes with it. */
 export class NetError {
@@ -45,35 +53,6 @@ const errorMap: ReadonlyMap<number, NetError> = new Map(
     ] as const
   ).map(([code, msg]) => [code, new NetError(code, msg)]),
 );
-
-export type RequestPhase = 'connect' | 'send' | 'receive';
-
-/** Where a request is known to be, for the failure log only. */
-type RequestLabel = { method: string; path: string };
-
-/** A request that was answered locally and never sent (no stored user, a foreign address). */
-export class RequestNotSentError extends Error {
-  readonly label: RequestLabel;
-
-  constructor(reason: string, label: RequestLabel) {
-    super(reason);
-    this.name = 'RequestNotSentError';
-    this.label = label;
-  }
-}
-
-/** The request client's own time limit ran out in `phase`. */
-export class PhaseTimeoutError extends Error {
-  readonly phase: RequestPhase;
-  readonly label: RequestLabel;
-
-  constructor(phase: RequestPhase, label: RequestLabel) {
-    super(`${phase} time-out`);
-    this.name = 'PhaseTimeoutError';
-    this.phase = phase;
-    this.label = label;
-  }
-}
 
 // What the platforms report when the connection itself fails: no network, host not found or
 // not reachable, refused, reset, closed before the reply.
@@ -130,6 +109,7 @@ function isTimeoutMessage(error: unknown): boolean {
 /** The code of an error that is not one of the request client's own. */
 function codeOfCause(error: unknown): number {
   if (error instanceof RequestNotSentError) return NetErrorCode.unknown;
+  if (error instanceof ClientUnavailableError) return NetErrorCode.socket;
   if (error instanceof PhaseTimeoutError) return phaseCodes[error.phase];
   if (error instanceof SyntaxError) return NetErrorCode.parse;
   const code = textField(error, 'code');
@@ -148,6 +128,9 @@ function codeOfCause(error: unknown): number {
 }
 
 function codeOf(failure: unknown): number {
+  // Only a request that went out can fail with one of the library's errors.
+  const axios = loadedHttp()?.axios;
+  if (axios === undefined) return codeOfCause(failure);
   if (axios.isCancel(failure)) return NetErrorCode.cancel;
   if (axios.isAxiosError(failure)) {
     if (failure.code === 'ERR_CANCELED') return NetErrorCode.cancel;
@@ -161,9 +144,14 @@ function codeOf(failure: unknown): number {
 function labelOf(failure: unknown): string {
   let method: unknown;
   let path: unknown;
-  if (failure instanceof RequestNotSentError || failure instanceof PhaseTimeoutError) {
+  const axios = loadedHttp()?.axios;
+  if (
+    failure instanceof RequestNotSentError ||
+    failure instanceof PhaseTimeoutError ||
+    failure instanceof ClientUnavailableError
+  ) {
     ({ method, path } = failure.label);
-  } else if (axios.isAxiosError(failure) || axios.isCancel(failure)) {
+  } else if (axios !== undefined && (axios.isAxiosError(failure) || axios.isCancel(failure))) {
     const config = field(failure, 'config');
     method = field(config, 'method');
     path = field(config, 'url');

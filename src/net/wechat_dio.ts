@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { Settings } from '../common/settings';
 import {
@@ -8,6 +8,7 @@ import {
   readField,
   readText,
 } from '../generated/json/base/json_field';
+import { loadHttp, loadedHttp } from './http_stack';
 
 const _connectTimeout = 3000;
 const _sendTimeout = 30000;
@@ -62,21 +63,27 @@ export class WeChatDio {
   readonly appId: string;
   readonly universalLink: string;
   readonly #secret: string;
-  readonly #client: AxiosInstance;
+  #client: AxiosInstance | undefined;
 
   constructor() {
     this.appId = Settings.wechatAppId;
     this.universalLink = Settings.universalLink;
     this.#secret = Settings.wechatAppSecret;
-    this.#client = axios.create({
+  }
+
+  #clientOf(axios: AxiosStatic): AxiosInstance {
+    if (this.#client !== undefined) return this.#client;
+    const client = axios.create({
       baseURL: Settings.wechatOAuthHost,
       // Timed by getAccessToken itself (see there).
       timeout: 0,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
     });
-    this.#client.interceptors.request.use(WeChatRequestInterceptor.onRequest);
-    this.#client.interceptors.response.use(WeChatRequestInterceptor.onResponse);
+    client.interceptors.request.use(WeChatRequestInterceptor.onRequest);
+    client.interceptors.response.use(WeChatRequestInterceptor.onResponse);
+    this.#client = client;
+    return client;
   }
 
   /**
@@ -121,8 +128,10 @@ export class WeChatDio {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
     };
+    let axios: AxiosStatic | undefined;
     try {
-      const response = await this.#client.post<unknown>('/sns/oauth2/access_token', undefined, {
+      axios = (loadedHttp() ?? (await loadHttp())).axios;
+      const response = await this.#clientOf(axios).post<unknown>('/sns/oauth2/access_token', undefined, {
         params: { appid: this.appId, secret: this.#secret, code, grant_type: 'authorization_code' },
         signal: controller.signal,
         onDownloadProgress: stopTimer,
@@ -131,7 +140,7 @@ export class WeChatDio {
     } catch (e) {
       // The axios error holds the request's URL and query, secret included: none of it leaves here.
       if (timedOut) throw new WeChatDioError('WeChat code exchange timed out');
-      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      const status = axios?.isAxiosError(e) === true ? e.response?.status : undefined;
       if (status !== undefined)
         throw new WeChatDioError(`WeChat code exchange failed: HTTP ${status}`, status);
       throw new WeChatDioError('WeChat code exchange failed: no connection');

@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 
 import { DecodedReply } from './decoded_reply';
-import { PhaseTimeoutError } from './error_handle';
+import { PhaseTimeoutError } from './request_errors';
 import { OffPageFailure, type OffPageReply, type WebDecoder } from './json_decoder.web';
 
 function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {

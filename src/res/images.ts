@@ -45,6 +45,7 @@ export const Images = {
   'login/qyg_shop_icon_display.png': require('../../assets/images/login/qyg_shop_icon_display.png'),
   'login/qyg_shop_icon_hide.png': require('../../assets/images/login/qyg_shop_icon_hide.png'),
   'logo3.png': require('../../assets/images/logo3.png'),
+  'logo3_dark.png': require('../../assets/images/logo3_dark.png'),
   'mobile.png': require('../../assets/images/mobile.png'),
   'none.png': require('../../assets/images/none.png'),
   'none.jpg': require('../../assets/images/none.jpg'),

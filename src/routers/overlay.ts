@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
 
 // Things drawn above every page that are not entries of the navigation stack: the loading
-// dialog, which back must not close and which only its own handle removes.
+// dialog, which back must not close and which only its own handle removes, and the elastic
+// dialogs, drawn here so that the one on screen is the one that plays its way out.
 
 export type OverlayEntry = { id: number; element: ReactElement; blocksBack: boolean };
-export type OverlayHandle = { close(): void; readonly isOpen: boolean };
+export type OverlayHandle = {
+  close(): void;
+  /** Draws `element` in the entry's place; an element of the same kind keeps its state. */
+  update(element: ReactElement): void;
+  readonly isOpen: boolean;
+};
 type OverlayListener = (entries: readonly OverlayEntry[]) => void;
 
 let nextId = 1;
@@ -26,6 +32,10 @@ export const Overlay = {
         if (!open) return;
         open = false;
         publish(entries.filter((e) => e.id !== id));
+      },
+      update(element) {
+        if (!open) return;
+        publish(entries.map((e) => (e.id === id ? { ...e, element } : e)));
       },
       get isOpen() {
         return open;

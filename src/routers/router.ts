@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { Chunk } from '../util/chunk';
 import { parseQuery, type QueryParams } from '../util/query_string';
 
 export type RouteHandler = (params: QueryParams) => ReactElement;
@@ -16,49 +17,15 @@ export type ResolvedRoute = {
   load(): Promise<void>;
 };
 
-/**
- * A page module fetched on first use and kept for every later navigation. Navigations that
- * ask while it is on its way share one fetch; a fetch that failed is tried again next time.
- */
-class PageModule<M> {
-  private arrived: { readonly value: M } | undefined;
-  private pending: Promise<M> | undefined;
-
-  constructor(private readonly importer: () => Promise<M>) {}
-
-  get ready(): boolean {
-    return this.arrived !== undefined;
-  }
-
-  get value(): M {
-    if (this.arrived === undefined) throw new Error('page module has not been loaded');
-    return this.arrived.value;
-  }
-
-  load(): Promise<M> {
-    if (this.arrived !== undefined) return Promise.resolve(this.arrived.value);
-    this.pending ??= this.importer().then(
-      (value) => {
-        this.arrived = { value };
-        this.pending = undefined;
-        return value;
-      },
-      (e: unknown) => {
-        this.pending = undefined;
-        throw e;
-      },
-    );
-    return this.pending;
-  }
-}
-
-type Route = { readonly handler: RouteHandler; readonly module?: PageModule<unknown> };
+type Route = { readonly handler: RouteHandler; readonly module?: Chunk<unknown> };
 
 const here = Promise.resolve();
 
 /** The app's one path router: exact path matching with query-string parameters. */
 export class PathRouter {
   private readonly routes = new Map<string, Route>();
+  // Paths defined with one loader share its module, so it is fetched once for all of them.
+  private readonly modules = new Map<() => Promise<unknown>, Chunk<unknown>>();
   notFoundHandler: RouteHandler | undefined;
 
   /** A page in the start-up bundle. */
@@ -78,10 +45,11 @@ export class PathRouter {
     load: () => Promise<M>,
     build: (module: M, params: QueryParams) => ReactElement,
   ): void {
-    const module = new PageModule(load);
+    const module = (this.modules.get(load) as Chunk<M> | undefined) ?? new Chunk(`page ${path}`, load);
+    this.modules.set(load, module as Chunk<unknown>);
     this.routes.set(normalise(path), {
       handler: (params) => build(module.value, params),
-      module: module as PageModule<unknown>,
+      module: module as Chunk<unknown>,
     });
   }
 
@@ -91,6 +59,21 @@ export class PathRouter {
 
   get definedPaths(): string[] {
     return [...this.routes.keys()];
+  }
+
+  /** The paths of pages loaded on demand, in the order they were defined. */
+  get lazyPaths(): string[] {
+    return [...this.routes].filter(([, route]) => route.module !== undefined).map(([path]) => path);
+  }
+
+  /**
+   * Fetches the module of the page at `fullPath` ahead of its first opening; it never rejects,
+   * and settles at once for a page that is here or a path that names none.
+   */
+  prefetch(fullPath: string): Promise<void> {
+    const q = fullPath.indexOf('?');
+    const route = this.routes.get(normalise(q < 0 ? fullPath : fullPath.slice(0, q)));
+    return route?.module?.prefetch() ?? here;
   }
 
   /** Matches the part before "?" and hands its parsed query to the handler. */
@@ -118,6 +101,7 @@ export class PathRouter {
 
   clear(): void {
     this.routes.clear();
+    this.modules.clear();
     this.notFoundHandler = undefined;
   }
 }

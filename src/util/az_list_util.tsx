@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
+import { Chunk } from './chunk';
+import { fetchPinyin } from './pinyin_fetch';
 
 /** An entry of an A–Z list: its name, the pinyin of it, its tag and whether it shows the tag's header. */
 export type AzItem = {
@@ -25,22 +27,22 @@ export function SusItem({ tag, height = 40 }: { tag: string; height?: number }) 
 
 type PinyinOf = (text: string) => string;
 
-// The converter carries a dictionary of several hundred KB that only the region lists need,
-// so it is fetched the first time a list is tagged.
-let _pinyin: Promise<PinyinOf> | undefined;
-
-function loadPinyin(): Promise<PinyinOf> {
-  _pinyin ??= import('pinyin-pro').then(
-    ({ pinyin }) =>
-      (text: string) =>
-        pinyin(text, { toneType: 'none' }),
-    (e: unknown) => {
-      _pinyin = undefined;
-      throw e;
-    },
-  );
-  return _pinyin;
-}
+/**
+ * The converter carries a dictionary of several hundred KB that only the region lists need,
+ * so it is fetched the first time a list is tagged, or ahead of that while a page that leads
+ * to such a list is on screen. Running it costs more than a short task, so a fetch ahead only
+ * downloads it.
+ */
+export const pinyinChunk = new Chunk(
+  'pinyin',
+  () =>
+    import('pinyin-pro').then(
+      ({ pinyin }): PinyinOf =>
+        (text: string) =>
+          pinyin(text, { toneType: 'none' }),
+    ),
+  fetchPinyin,
+);
 
 /** "A" to "Z" from the first character of the pinyin, upper-cased; anything else "#". */
 export function tagOf(pinyin: string): string {
@@ -66,7 +68,7 @@ export const AzListUtil = {
    * of each tag to show its header. The same entries come back, as a new list.
    */
   async prepare<T extends AzItem>(list: readonly T[]): Promise<T[]> {
-    const pinyinOf = await loadPinyin();
+    const pinyinOf = await pinyinChunk.load();
     for (const item of list) {
       item.namePinyin = pinyinOf(item.name);
       item.tagIndex = tagOf(item.namePinyin);
@@ -81,5 +83,5 @@ export const AzListUtil = {
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', paddingLeft: 15, backgroundColor: '#F3F4F5' },
-  text: { fontSize: 14, color: '#999999' },
+  text: { fontSize: 14, color: '#888888' },
 });

@@ -37,3 +37,18 @@ describe('characterLength and takeCharacters', () => {
     expect(takeCharacters('😀😀😀', 0)).toBe('');
   });
 });
+
+it('makes the platform segmenter on the first cut, not when a page that has a field loads', () => {
+  const made = jest.spyOn(Intl, 'Segmenter');
+  try {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./characters')>('./characters');
+      expect(made).not.toHaveBeenCalled();
+      expect(fresh.takeCharacters('👍🏽🇨🇳abc', 4)).toBe('👍🏽🇨🇳ab');
+      fresh.characterLength('abc');
+      expect(made).toHaveBeenCalledTimes(1);
+    });
+  } finally {
+    made.mockRestore();
+  }
+});

@@ -73,12 +73,16 @@ export function _splitByCodePoints(text: string): string[] {
   return out;
 }
 
-const _segmenter = _platformSegmenter();
+// Made on first use: a grapheme segmenter loads the engine's break data, a long task in a
+// browser that the start-up would pay for every text field's first frame.
+let _segmenter: { readonly value: _Segmenter | undefined } | undefined;
 
 /** The characters of a text, in order. */
 export function characters(text: string): string[] {
-  if (_segmenter === undefined) return _splitByCodePoints(text);
-  return Array.from(_segmenter.segment(text), (s) => s.segment);
+  _segmenter ??= { value: _platformSegmenter() };
+  const segmenter = _segmenter.value;
+  if (segmenter === undefined) return _splitByCodePoints(text);
+  return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 /** How many characters the text has. */

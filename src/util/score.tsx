@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../provider/theme_provider';
 import { StarBorderIcon, StarHalfIcon, StarIcon } from '../res/svg_icons';
 import { AppText } from '../widgets/app_text';
 
@@ -23,7 +22,6 @@ function _scoreText(score: number): string {
 
 /** No score (none sent) draws five empty stars and no number, rather than a made-up 0.0. */
 export function ScoreRow({ score }: { score: number | null | undefined }) {
-  const theme = useAppTheme();
   const known = score !== null && score !== undefined;
   const { full, half, empty } = _starCounts(known ? score : 0);
   const text = known ? _scoreText(score) : '';
@@ -37,7 +35,7 @@ export function ScoreRow({ score }: { score: number | null | undefined }) {
         <StarBorderIcon key={`e${i}`} testID="star_border" size={_iconSize} />
       ))}
       <View style={styles.gap} />
-      {known ? <AppText style={[styles.text, { color: theme.colors.text }]}>{text}</AppText> : null}
+      {known ? <AppText style={styles.text}>{text}</AppText> : null}
     </View>
   );
 }
@@ -52,5 +50,6 @@ export const Score = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 5 },
-  text: { fontSize: 14 },
+  // Every row of stars sits on a white card, in the dark theme too.
+  text: { fontSize: 14, color: '#333333' },
 });

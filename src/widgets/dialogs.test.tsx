@@ -1,9 +1,12 @@
 jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'));
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { elasticOut } from '../routers/dialog_screen';
+import { navigationRef } from '../routers/navigation_state';
 import { Overlay } from '../routers/overlay';
 import { showDialogRoute, showElasticDialog } from '../util/dialog_utils';
 import { AppText } from './app_text';
@@ -191,5 +194,35 @@ describe('closing an elastic dialog', () => {
     expect(screen.queryByText('配送费用')).toBeNull();
     act(() => jest.advanceTimersByTime(600));
     expect(screen.queryByTestId('dialog_closing', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('is the one instance from opening to gone, also while another entry covers it', () => {
+    jest.useFakeTimers();
+    const mounts = jest.fn();
+    function Counter() {
+      const [n, setN] = useState(0);
+      useEffect(() => mounts(), []);
+      return <BaseDialog title={`第${n}次`} onPressed={() => setN((v) => v + 1)} />;
+    }
+    open(() => showElasticDialog(() => <Counter />));
+    fireEvent.press(screen.getByText('确定'));
+    open(() => showDialogRoute(() => <AppText>上层</AppText>));
+    expect(screen.queryByText('第1次')).toBeNull();
+    pressSystemBack();
+    expect(screen.getByText('第1次')).toBeTruthy();
+    pressSystemBack();
+    const ghost = screen.getByTestId('dialog_closing', { includeHiddenElements: true });
+    expect(within(ghost).getByText('第1次', { includeHiddenElements: true })).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByText('第1次', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('taken away with the stack by a reset goes at once', () => {
+    open(() => showElasticDialog(() => <BaseDialog title="配送费用" />));
+    const { name, params } = navigationRef.getRootState()!.routes[0]!;
+    act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+    expect(stackRoutes()).toEqual(['Page']);
+    expect(screen.queryByText('配送费用', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import {
   Image as RNImage,
@@ -109,6 +109,8 @@ export type LoadImageProps = Size & {
   /** A full network address, or a short asset name; absent, empty or "null" shows the placeholder. */
   image?: string | null;
   fit?: ImageContentFit;
+  /** Where a server picture lies in its box when it does not fill it; centred when absent. */
+  position?: ImageContentPosition;
   /** Extension of the asset drawn when `image` is not an address. */
   format?: ImageFormat;
   /** Asset drawn while a network image loads, when it fails, and when there is no image at all. */
@@ -125,6 +127,7 @@ export function LoadImage({
   width,
   height,
   fit,
+  position,
   format = ImageFormat.png,
   holderImg = 'none',
   style,
@@ -172,6 +175,7 @@ export function LoadImage({
       placeholder={ImageUtils.getAssetImage(holderImg, ImageFormat.png)}
       placeholderContentFit={fit}
       contentFit={fit}
+      contentPosition={position}
       style={[_boxStyle(size, undefined), style]}
       onError={() => setFailedUri(image)}
       {..._a11y(accessibilityLabel)}

@@ -146,6 +146,8 @@ export function MyTextField({
       <AppTextInput
         ref={input}
         testID={testID}
+        // The underline turns the brand colour while focused.
+        focusRing="own"
         style={[styles.input, { color: theme.colors.text }]}
         value={text}
         onChangeText={onChangeText}

@@ -34,8 +34,9 @@ export function MyTitleBar({
       background={background}
       title={title}
       centerTitle={centerTitle}
-      // White reads only on a dark bar; on a light one it would vanish into the background.
-      titleColor={isLightColor(background) ? theme.colors.text : '#FFFFFF'}
+      // White reads only on a dark bar; on a light one (a white bar in the dark theme too) the
+      // light theme's ink does.
+      titleColor={isLightColor(background) ? '#333333' : '#FFFFFF'}
       titleSize={titleSize > 0 ? titleSize : 18}
       backImage={showBack ? backImage : undefined}
       actionText={actionText}

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
+  type LayoutChangeEvent,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -39,8 +40,18 @@ export function PhotoViewFull({
   loadingBuilder,
   itemCount,
 }: PhotoViewFullProps) {
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Each page takes the pager's full size: inside a horizontal list a page gets no height of
+  // its own, and a photo that fills its page would be drawn 0 high. Until the pager is
+  // measured, the space below the 48-high bar stands in.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | undefined>();
+  const width = measured?.width ?? windowSize.width;
+  const height = measured?.height ?? Math.max(0, windowSize.height - insets.top - 48);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setMeasured((m) => (m?.width === w && m.height === h ? m : { width: w, height: h }));
+  }, []);
   const first = Math.min(Math.max(0, initialPage), Math.max(0, itemCount - 1));
   const [index, setIndex] = useState(first);
   const [zoomed, setZoomed] = useState(false);
@@ -60,7 +71,7 @@ export function PhotoViewFull({
   return (
     <GestureHandlerRootView style={styles.page}>
       <MyTitleBar backgroundColor="#000000" showBack backImage="assets/images/back-white.png" />
-      <View style={styles.body}>
+      <View testID="photo_body" style={styles.body} onLayout={onLayout}>
         <FlatList
           testID="photo_pager"
           horizontal
@@ -71,13 +82,14 @@ export function PhotoViewFull({
           data={pages}
           keyExtractor={String}
           initialScrollIndex={first}
+          extraData={height}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           onScroll={onScroll}
           scrollEventThrottle={16}
           renderItem={({ item }) => {
             const options = pageBuilder(item);
             return (
-              <View style={{ width }}>
+              <View testID={`photo_page-${item}`} style={{ width, height }}>
                 <ZoomablePhoto
                   source={options.image}
                   initialScale={options.initialScale}

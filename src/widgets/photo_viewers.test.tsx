@@ -58,6 +58,27 @@ describe('PhotoViewFull', () => {
     expect(stackRoutes()).toEqual(['Page']);
   });
 
+  it("gives every page the pager's full size, before and after the pager is measured", () => {
+    openGallery(3, 0);
+    const pageSize = (i: number) => StyleSheet.flatten(screen.getByTestId(`photo_page-${i}`).props.style);
+    const { width: w, height: h } = pageSize(0);
+    expect(w).toBe(width);
+    expect(h).toBeGreaterThan(0);
+    fireEvent(screen.getByTestId('photo_body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    for (const i of [0, 1, 2]) expect(pageSize(i)).toMatchObject({ width: 390, height: 700 });
+    // A swipe is read in pages of the pager's width.
+    fireEvent.scroll(screen.getByTestId('photo_pager'), {
+      nativeEvent: {
+        contentOffset: { x: 780, y: 0 },
+        contentSize: { width: 1170, height: 700 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    expect(screen.getByText('3/3')).toBeTruthy();
+  });
+
   it('first shows each photo at the scale its page asks for, with the loading progress until it loads', () => {
     openGallery(1, 0);
     const photo = imageViews().find((v) => v.props.source?.[0]?.uri === photos[0])!;

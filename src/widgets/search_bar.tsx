@@ -26,6 +26,7 @@ export function SearchBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const clearFrame = useRef<number | undefined>(undefined);
   const background = ThemeUtils.getBackgroundColor(theme);
@@ -58,7 +59,13 @@ export function SearchBar({
             NavigatorUtils.goBack();
           }}
         />
-        <View style={[styles.field, { backgroundColor: ThemeUtils.getDialogTextFieldColor(theme) }]}>
+        <View
+          style={[
+            styles.field,
+            { backgroundColor: ThemeUtils.getDialogTextFieldColor(theme) },
+            focused ? { borderColor: theme.colors.primary } : null,
+          ]}
+        >
           <LoadAssetImage
             image="order/order_search"
             width={16}
@@ -68,6 +75,9 @@ export function SearchBar({
           <AppTextInput
             ref={input}
             testID="srarch_text_field"
+            focusRing="own"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={[styles.input, { color: theme.colors.text }]}
             value={text}
             onChangeText={setText}
@@ -108,8 +118,18 @@ export function SearchBar({
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, height: 32, borderRadius: 4, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
-  input: { flex: 1, height: 32, fontSize: 14, paddingVertical: 0, paddingHorizontal: 6 },
+  field: {
+    flex: 1,
+    height: 32,
+    borderRadius: 4,
+    // Its ring shows the field's focus.
+    borderWidth: 1,
+    borderColor: 'transparent',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+  },
+  input: { flex: 1, height: 30, fontSize: 14, paddingVertical: 0, paddingHorizontal: 6 },
   clear: { height: 32, paddingHorizontal: 8, justifyContent: 'center' },
   button: {
     height: 32,

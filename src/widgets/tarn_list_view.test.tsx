@@ -2,9 +2,10 @@ jest.mock('../util/image_utils', () => require('./test_utils/image_utils_mock'))
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
+import { BottomOverlapContext } from './bottom_overlap';
 import { StateType } from './state_layout';
 import { MoreWidget, TarnListView, type TarnListViewProps } from './tarn_list_view';
 import { imageUris } from './test_utils/sources';
@@ -274,5 +275,21 @@ describe('TarnListView after the last page', () => {
     });
     reachEnd('scrollEndDrag');
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TarnListView under an overlay', () => {
+  it.each([
+    ['no overlay', 0, { paddingBottom: 8 }, 8],
+    ['the raised button over its last 24', 24, { paddingBottom: 8 }, 32],
+    ['a list with no padding of its own', 24, undefined, 24],
+  ])('%s: its content ends with room below', (_name, overlap, padding, bottom) => {
+    render(
+      <BottomOverlapContext.Provider value={overlap}>
+        <List itemCount={3} padding={padding} />
+      </BottomOverlapContext.Provider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('list').props.contentContainerStyle);
+    expect(style?.paddingBottom ?? 0).toBe(bottom);
   });
 });

@@ -18,6 +18,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { ImageFormat } from '../util/image_utils';
 import { logFailure } from '../util/log';
 import { AppText } from './app_text';
+import { useContentBelowOverlap } from './bottom_overlap';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
 import { StateLayout, StateType } from './state_layout';
 
@@ -166,6 +167,7 @@ export function TarnListView({
     if (empty) metrics.current = { offset: 0, viewport: 0, content: 0, contentKnown: false };
   }, [empty]);
 
+  const content = useContentBelowOverlap(padding);
   const web = Platform.OS === 'web';
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
 
@@ -189,7 +191,7 @@ export function TarnListView({
     <FlatList
       testID={testID}
       style={styles.fill}
-      contentContainerStyle={padding}
+      contentContainerStyle={content}
       data={data}
       extraData={itemBuilder}
       keyExtractor={_keyOf}

@@ -73,9 +73,9 @@ export const fail = (ctx, msg) => ctx.envelope(null, { status: 1, msg });
 
 export const pageSize = 20;
 
-/** One page of a fixture list, from the query's "start" (0 when absent or no number). */
-export function pageOf(ctx, name) {
-  const all = JSON.parse(ctx.fixture(name).body);
+/** One page of a fixture list after the rows given first, from the query's "start" (0 when absent or no number). */
+export function pageOf(ctx, name, first = []) {
+  const all = [...first, ...JSON.parse(ctx.fixture(name).body)];
   const start = Number.parseInt(String(ctx.query.start ?? '0'), 10);
   const from = Number.isInteger(start) && start > 0 ? start : 0;
   return ctx.envelope(all.slice(from, from + pageSize));

@@ -5,10 +5,11 @@
 // (WeChat's "prepayid" and Alipay's "body" name the order). The app's fake SDKs then mark the
 // order paid through "/sample/pay/markPaid", as the provider's server would tell the real
 // service; the app's own code never calls it. "order_status" is "1" until then, "2" after.
+// A paid order gets no payment parameters any more, and its course joins the buyer's courses.
 import { randomBytes } from 'node:crypto';
 
 import { body, fail, isText, on, signedInAccount } from './common.mjs';
-import { findCourse, findSchool, wholeNumber } from './shop_catalogue.mjs';
+import { findCourse, findSchool, teaches, wholeNumber } from './shop_catalogue.mjs';
 
 /** The orders made since the last reset, by order number. */
 export function orderState(store) {
@@ -27,6 +28,7 @@ async function createOrder(ctx) {
   const course = findCourse(wholeNumber(b.courseId));
   const school = findSchool(wholeNumber(b.schoolId));
   if (!course || !school) return fail(ctx, '课程或校区不存在');
+  if (!teaches(school.id, course.id)) return fail(ctx, '该校区未开设此课程');
   const state = orderState(ctx.store);
   const id = state.nextId++;
   const now = Date.now();
@@ -57,6 +59,37 @@ function queriedOrder(ctx) {
   return isText(orderNo) ? orderState(ctx.store).orders.get(orderNo) : undefined;
 }
 
+const isPaid = (order) => order.order_status === '2';
+
+/** The account's paid orders, the latest payment first. */
+export function paidOrdersOf(store, account) {
+  if (!account) return [];
+  return [...orderState(store).orders.values()]
+    .filter((o) => o.user_id === account.id && isPaid(o))
+    .sort((a, b) => b.paid_time - a.paid_time || b.id - a.id);
+}
+
+/** A paid order as one of the buyer's courses: the course, where and when it was bought. */
+export function boughtCourse(order) {
+  return {
+    ...order.course_info,
+    buy_status: 1,
+    left_course_time_num: order.left_course_time_num,
+    order_time: order.paid_time,
+    addr: order.school_info.addr,
+    study_status: '1',
+  };
+}
+
+/** The order to pay for, or a refusal: an unknown order, or one that is paid already. */
+async function payableOrder(ctx) {
+  if (!(await signedInAccount(ctx))) return { refusal: ctx.error(1000, '登录失效') };
+  const order = queriedOrder(ctx);
+  if (!order) return { refusal: fail(ctx, '订单不存在') };
+  if (isPaid(order)) return { refusal: fail(ctx, '订单已支付') };
+  return { order };
+}
+
 async function orderDetail(ctx) {
   if (!(await signedInAccount(ctx))) return ctx.error(1000, '登录失效');
   const order = queriedOrder(ctx);
@@ -64,9 +97,8 @@ async function orderDetail(ctx) {
 }
 
 async function wechatPay(ctx) {
-  if (!(await signedInAccount(ctx))) return ctx.error(1000, '登录失效');
-  const order = queriedOrder(ctx);
-  if (!order) return fail(ctx, '订单不存在');
+  const { order, refusal } = await payableOrder(ctx);
+  if (refusal) return refusal;
   return ctx.envelope({
     appid: 'wx0000000000000000',
     partnerid: '1900000109',
@@ -80,9 +112,8 @@ async function wechatPay(ctx) {
 }
 
 async function alipay(ctx) {
-  if (!(await signedInAccount(ctx))) return ctx.error(1000, '登录失效');
-  const order = queriedOrder(ctx);
-  if (!order) return fail(ctx, '订单不存在');
+  const { order, refusal } = await payableOrder(ctx);
+  if (refusal) return refusal;
   return ctx.envelope({
     body: `app_id=2021000000000000&out_trade_no=${encodeURIComponent(order.order_no)}&sign=sample-sign`,
     code: '10000',
@@ -104,8 +135,11 @@ async function alipay(ctx) {
 function markPaid(ctx) {
   const order = queriedOrder(ctx);
   if (!order) return fail(ctx, '订单不存在');
-  order.order_status = '2';
-  order.update_time = Date.now();
+  if (!isPaid(order)) {
+    order.order_status = '2';
+    order.update_time = Date.now();
+    order.paid_time = order.update_time;
+  }
   return ctx.envelope(null);
 }
 

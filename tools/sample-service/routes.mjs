@@ -34,11 +34,12 @@ import {
   phonePattern,
   sampleCode,
   scrypt,
+  signedInAccount,
   userRecord,
 } from './common.mjs';
 import { worksRoutes } from './works_routes.mjs';
 import { liveRoutes } from './live_routes.mjs';
-import { orderRoutes } from './order_routes.mjs';
+import { boughtCourse, orderRoutes, paidOrdersOf } from './order_routes.mjs';
 import { schoolRoutes } from './school_routes.mjs';
 import { shopRoutes } from './shop_routes.mjs';
 
@@ -185,11 +186,15 @@ async function updatePassword(ctx) {
 // (27), paged by "start" in pages of 20. Images are served from public/files/, the
 // configuration's "oss_prefix".
 
-/** The user's own courses need a token; any is taken, as the sample keeps no sessions here. */
-function myCourseList(ctx) {
+/**
+ * The user's own courses need a token. Any is taken, so a stored user of a browser test sees the
+ * fixture's courses; a signed-in account's paid orders come first, the latest on top.
+ */
+async function myCourseList(ctx) {
   const token = ctx.headers.token;
   if (!isText(token) || token === '') return ctx.error(1000, '登录失效');
-  return pageOf(ctx, 'my_course_list.json');
+  const bought = paidOrdersOf(ctx.store, await signedInAccount(ctx)).map(boughtCourse);
+  return pageOf(ctx, 'my_course_list.json', bought);
 }
 
 /** WeChat's OAuth code exchange, as WeChat answers it (no envelope). */

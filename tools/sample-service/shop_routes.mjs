@@ -2,40 +2,21 @@
 // and courses, a course and its description page, a school's reviews, which a posted review
 // really joins, and the schools that teach a course.
 import { body, fail, isText, on, signedInAccount } from './common.mjs';
-import { coursesOfSchool, findCourse, findSchool, schoolsOfCourse, wholeNumber } from './shop_catalogue.mjs';
-
-const seedComments = [
-  {
-    id: 1,
-    object_id: 1,
-    name: '王同学',
-    content: '老师很耐心，孩子进步很快。',
-    score: 5.0,
-    create_time: 1767225600000,
-  },
-  {
-    id: 2,
-    object_id: 1,
-    name: '李家长',
-    content: '环境不错，课程安排合理。',
-    score: 4.5,
-    create_time: 1767312000000,
-  },
-  {
-    id: 3,
-    object_id: 1,
-    name: '赵同学',
-    content: '练字的氛围很好。',
-    score: 4.0,
-    create_time: 1767398400000,
-  },
-];
+import {
+  coursesOfSchool,
+  findCourse,
+  findSchool,
+  schoolsOfCourse,
+  seedComments,
+  wholeNumber,
+} from './shop_catalogue.mjs';
+import { paidOrdersOf } from './order_routes.mjs';
 
 function shopState(store) {
   let state = store.get('shop');
   if (state === undefined) {
     state = {
-      nextCommentId: 100,
+      nextCommentId: 100000,
       comments: seedComments.map((c) => ({ ...c, source: 'SCHOOL', status: 1 })),
     };
     store.set('shop', state);
@@ -51,6 +32,17 @@ function signedIn(handler) {
 function getSchool(ctx) {
   const school = findSchool(wholeNumber(ctx.query.id));
   return school ? ctx.envelope(school) : fail(ctx, '校区不存在');
+}
+
+/** A school's courses, those the user has paid for there marked bought. */
+async function schoolCourses(ctx) {
+  const id = wholeNumber(ctx.query.schoolId);
+  const paid = new Set(
+    paidOrdersOf(ctx.store, await signedInAccount(ctx))
+      .filter((o) => o.school_id === id)
+      .map((o) => o.course_id),
+  );
+  return ctx.envelope(coursesOfSchool(id).map((c) => (paid.has(c.id) ? { ...c, buy_status: '1' } : c)));
 }
 
 function getCourse(ctx) {
@@ -104,7 +96,7 @@ function html(title, content) {
     body:
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-      `<style>body{font-family:sans-serif;margin:16px;color:#333}a{color:#7A5230}</style></head>` +
+      `<style>html{background:#fff}body{font-family:sans-serif;margin:16px;color:#333}a{color:#7A5230}</style></head>` +
       `<body>${content}</body></html>`,
   };
 }
@@ -127,11 +119,7 @@ function courseDetailPage(ctx) {
 
 export const shopRoutes = {
   ...on(['POST'], '/app/school/getById', signedIn(getSchool)),
-  ...on(
-    ['GET'],
-    '/app/course/listBySchoolId',
-    signedIn((ctx) => ctx.envelope(coursesOfSchool(wholeNumber(ctx.query.schoolId)))),
-  ),
+  ...on(['GET'], '/app/course/listBySchoolId', signedIn(schoolCourses)),
   ...on(['GET'], '/app/course/get', signedIn(getCourse)),
   ...on(['GET'], '/app/comment/list', signedIn(commentList)),
   ...on(['POST'], '/app/comment/add', signedIn(addComment)),

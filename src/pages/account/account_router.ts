@@ -6,6 +6,8 @@ import type { PathRouter } from '../../routers/router';
 import { AccountPaths } from './account_paths';
 import { defineWalletPages } from './wallet_pages';
 
+const loadProfilePages = () => import('./page/profile_pages');
+
 export class AccountRouter implements IRouterProvider {
   static readonly accountPage = AccountPaths.accountPage;
   static readonly accountRecordListPage = AccountPaths.accountRecordListPage;
@@ -25,15 +27,9 @@ export class AccountRouter implements IRouterProvider {
     // The wallet paths come first, in their table's order, each loaded on first use.
     defineWalletPages(router);
     // The two profile pages travel in one chunk, fetched when first opened.
-    router.defineLazy(
-      AccountRouter.viewAccountAvatar,
-      () => import('./page/profile_pages'),
-      (m) => createElement(m.ViewAvatar),
-    );
-    router.defineLazy(
-      AccountRouter.updateNickName,
-      () => import('./page/profile_pages'),
-      (m, params) => createElement(m.UpdateNickName, { nickname: firstParam(params, 'nickname') }),
+    router.defineLazy(AccountRouter.viewAccountAvatar, loadProfilePages, (m) => createElement(m.ViewAvatar));
+    router.defineLazy(AccountRouter.updateNickName, loadProfilePages, (m, params) =>
+      createElement(m.UpdateNickName, { nickname: firstParam(params, 'nickname') }),
     );
   }
 }

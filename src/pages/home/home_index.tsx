@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { AdvertisingItem } from '../../home/models/advertising_item';
-import { useAppTheme } from '../../provider/theme_provider';
 import { useUser } from '../../provider/user_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { AppConfigUtil } from '../../util/app_config_util';
@@ -23,6 +21,7 @@ import { Utils } from '../../util/utils';
 import { AppText } from '../../widgets/app_text';
 import { CustomSwiperPaginationBuilder } from '../../widgets/custom_swiper_pagination_builder';
 import { LoadAssetImage, LoadImage } from '../../widgets/load_image';
+import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { ScopedStatusBar } from '../../widgets/status_bar_scope';
 import { SettingPaths } from '../setting/setting_paths';
 import type { Course } from '../shop/models/course';
@@ -202,7 +201,6 @@ function GridItem({ course, width, scale }: { course: Course; width: number; sca
 
 /** The home tab: banners, the user, recommended courses. */
 export function HomeIndex() {
-  const theme = useAppTheme();
   const user = useUser();
   const { width } = useWindowDimensions();
   const scale = useScreenWidthScale();
@@ -245,12 +243,11 @@ export function HomeIndex() {
   const grid = courses.slice(3, 9);
 
   return (
-    <ScrollView
+    <RefreshScrollView
       testID="home_index"
       style={[styles.fill, { backgroundColor: '#F6F6F6' }]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     >
       {/* The banners reach under the status bar; their art is dark, so its icons are white. */}
       <ScopedStatusBar style="light" />
@@ -321,7 +318,7 @@ export function HomeIndex() {
           ))}
         </View>
       ) : null}
-    </ScrollView>
+    </RefreshScrollView>
   );
 }
 
@@ -359,7 +356,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#F5EFEA',
   },
-  ordersText: { fontSize: 12, color: '#B99074' },
+  ordersText: { fontSize: 12, color: '#96735A' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -369,7 +366,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headerTitle: { fontSize: 18, color: '#333333', fontWeight: 'bold' },
-  headerLink: { fontSize: 12, color: '#999999' },
+  headerLink: { fontSize: 12, color: '#888888' },
   strip: { height: 140, flexDirection: 'row', paddingHorizontal: 12 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   big: { flex: 1, marginRight: 6 },

@@ -3,18 +3,25 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssetName } from '../../res/images';
+import { useFetchAhead, type Lead } from '../../routers/fetch_ahead';
 import { AppConfigUtil } from '../../util/app_config_util';
 import { showElasticDialog } from '../../util/dialog_utils';
 import { DoubleTapBackExitApp } from '../../util/double_tap_back_exit_app';
 import { ImageFormat } from '../../util/image_utils';
 import { AppText } from '../../widgets/app_text';
+import { BottomOverlapContext } from '../../widgets/bottom_overlap';
 import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { LoadRetry } from '../../widgets/load_retry';
+import { StateLayout, StateType } from '../../widgets/state_layout';
 import { StatusBarScope } from '../../widgets/status_bar_scope';
 import { UserQRCodeDialog } from '../../widgets/user_qrcode_dialog';
+import { pinyinChunk } from '../../util/az_list_util';
+import { Chunk, useChunk } from '../../util/chunk';
 import { AccountApi } from '../account/http/account_api';
-import { BuySubject } from '../subject/page/buy_subject';
-import { StudySubject } from '../subject/page/study_subject';
+import { SettingPaths } from '../setting/setting_paths';
+import { ShopPaths } from '../shop/shop_paths';
+import { SubjectPaths } from '../subject/subject_paths';
 import { HomeIndex } from './home_index';
 
 const activeColor = '#B99074';
@@ -35,10 +42,37 @@ function Tab({ index, children }: { index: number; children: ReactNode }) {
   return <StatusBarScope onScreen={useContext(_ShownTab) === index}>{children}</StatusBarScope>;
 }
 
+const sideTabs = new Chunk('side tabs', () => import('./side_tabs'));
+
+/** A side tab once its chunk is here; until then a spinner, and a tap to try again should it fail. */
+function SideTabPage({ which }: { which: 'BuySubject' | 'StudySubject' }) {
+  const { module, failed, retry } = useChunk(sideTabs);
+  if (module !== undefined) {
+    const SideTabContent = module[which];
+    return <SideTabContent />;
+  }
+  if (failed) return <LoadRetry onRetry={retry} />;
+  return <StateLayout type={StateType.loading} />;
+}
+
+// What each tab leads to, most likely first: "商户" to a school's page and the region picker
+// (with its pinyin), the home tab to the course lists, a course, the settings and the orders.
+const tabLeads: Record<number, readonly Lead[]> = {
+  0: [ShopPaths.shopPage, SubjectPaths.addressSearch, pinyinChunk],
+  1: [
+    sideTabs,
+    SubjectPaths.subjectIndex,
+    ShopPaths.itemDetail,
+    SettingPaths.settingPage,
+    SubjectPaths.subjectSetting,
+  ],
+  2: [],
+};
+
 const pages = [
   () => (
     <Tab index={0}>
-      <BuySubject />
+      <SideTabPage which="BuySubject" />
     </Tab>
   ),
   () => (
@@ -48,7 +82,7 @@ const pages = [
   ),
   () => (
     <Tab index={2}>
-      <StudySubject />
+      <SideTabPage which="StudySubject" />
     </Tab>
   ),
 ];
@@ -126,6 +160,7 @@ export function NewHome() {
   const pager = useRef<LazyPagerHandle>(null);
   const position = useRef(new Animated.Value(homeTab)).current;
   const asked = useRef(false);
+  useFetchAhead(tabLeads[current] ?? []);
 
   useEffect(() => {
     let open = true;
@@ -186,18 +221,24 @@ export function NewHome() {
   return (
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="new_home">
-        <_ShownTab.Provider value={current}>
-          <LazyPager
-            ref={pager}
-            pages={pages}
-            initialPage={homeTab}
-            onPageChanged={onPageChanged}
-            testID="home_pager"
-          />
-        </_ShownTab.Provider>
+        {/* The raised button lies over the pages' last 24: their lists leave room for it. */}
+        <BottomOverlapContext.Provider value={raise}>
+          <_ShownTab.Provider value={current}>
+            <LazyPager
+              ref={pager}
+              pages={pages}
+              initialPage={homeTab}
+              onPageChanged={onPageChanged}
+              testID="home_pager"
+            />
+          </_ShownTab.Provider>
+        </BottomOverlapContext.Provider>
         {/* The bar reaches 24 above its white part, so the raised circle lies inside what takes touches. */}
         <View pointerEvents="box-none" style={[styles.bar, { height: barHeight + raise + insets.bottom }]}>
-          <View style={[styles.barBackground, { height: barHeight + insets.bottom }]} />
+          <View
+            testID="home_bar_white"
+            style={[styles.barBackground, { height: barHeight + insets.bottom }]}
+          />
           <View pointerEvents="box-none" accessibilityRole="tablist" style={styles.tabs}>
             <SideTab
               index={0}

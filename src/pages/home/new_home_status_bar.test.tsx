@@ -84,15 +84,17 @@ describe('the status bar on the home shell', () => {
     expect(await statusBarStyle()).toBe(styleOfTab[2]);
   });
 
-  it('follows a change of theme on the tab shown: the schools bar turns dark, its icons white', async () => {
+  it('keeps dark icons on the schools tab through a change of theme, as its bar stays white over its light list', async () => {
     await visit(2);
     await visit(0);
     expect(await statusBarStyle()).toBe('dark-content');
     act(() => themeProvider.setTheme('dark'));
-    expect(await statusBarStyle()).toBe('light-content');
+    expect(await statusBarStyle()).toBe('dark-content');
+    await visit(2);
+    expect(await statusBarStyle()).toBe(styleOfTab[2]);
     await visit(1);
     await visit(0);
-    expect(await statusBarStyle()).toBe('light-content');
+    expect(await statusBarStyle()).toBe('dark-content');
   });
 
   it('keeps the style of the tab under a dialog', async () => {

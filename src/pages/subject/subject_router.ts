@@ -5,6 +5,8 @@ import { firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
 import { SubjectPaths } from './subject_paths';
 
+const loadCoursePages = () => import('./page/course_pages');
+
 export class SubjectRouter implements IRouterProvider {
   static readonly subjectIndex = SubjectPaths.subjectIndex;
   static readonly subjectSetting = SubjectPaths.subjectSetting;
@@ -14,16 +16,8 @@ export class SubjectRouter implements IRouterProvider {
   // The course lists, the classroom entry and the region picker (with its pinyin tagging) are
   // fetched when first opened.
   initRouter(router: PathRouter): void {
-    router.defineLazy(
-      SubjectRouter.subjectIndex,
-      () => import('./page/course_pages'),
-      (m) => createElement(m.Subject),
-    );
-    router.defineLazy(
-      SubjectRouter.subjectSetting,
-      () => import('./page/course_pages'),
-      (m) => createElement(m.SubjectSetting),
-    );
+    router.defineLazy(SubjectRouter.subjectIndex, loadCoursePages, (m) => createElement(m.Subject));
+    router.defineLazy(SubjectRouter.subjectSetting, loadCoursePages, (m) => createElement(m.SubjectSetting));
     router.defineLazy(
       SubjectRouter.goClassroom,
       () => import('./page/go_classroom'),

@@ -6,28 +6,22 @@ import { intParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
 import { WorkPaths } from './work_paths';
 
+const loadWorksPages = () => import('./page/works_pages');
+
 export class WorkRouter implements IRouterProvider {
   static readonly workIndex = WorkPaths.workIndex;
   static readonly uploadPreview = WorkPaths.uploadPreview;
 
   // The works pages travel in one chunk, fetched when first opened (the works tab loads it too).
   initRouter(router: PathRouter): void {
-    router.defineLazy(
-      WorkRouter.workIndex,
-      () => import('./page/works_pages'),
-      (m) => createElement(m.Work),
-    );
+    router.defineLazy(WorkRouter.workIndex, loadWorksPages, (m) => createElement(m.Work));
     // "total" may be negative: the upload page then offers nothing. Without a whole number the
     // page has nothing to count against.
-    router.defineLazy(
-      WorkRouter.uploadPreview,
-      () => import('./page/works_pages'),
-      (m, params) => {
-        const total = intParam(params, 'total');
-        return total === undefined
-          ? createElement(NotFoundPage)
-          : createElement(m.WorkUploadPreview, { total });
-      },
-    );
+    router.defineLazy(WorkRouter.uploadPreview, loadWorksPages, (m, params) => {
+      const total = intParam(params, 'total');
+      return total === undefined
+        ? createElement(NotFoundPage)
+        : createElement(m.WorkUploadPreview, { total });
+    });
   }
 }

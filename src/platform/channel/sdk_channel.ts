@@ -2,9 +2,10 @@ import { logFailure } from '../../util/log';
 import { EventChannel, MethodChannel, type Subscription } from './method_channel';
 
 /**
- * The method calls and the one response stream of a host SDK. Calls never reject: a call the
- * SDK could not take answers false. One host stream feeds every listener, so one page leaving
- * cannot stop another's responses.
+ * The method calls and the one response stream of a host SDK. `call` never rejects: a call the
+ * SDK could not take answers false; `invoke` is for a caller that tells a failed call apart from
+ * a refusal. One host stream feeds every listener, so one page leaving cannot stop another's
+ * responses.
  */
 export class SdkChannel<R> {
   private readonly methods: MethodChannel;
@@ -23,11 +24,16 @@ export class SdkChannel<R> {
 
   async call(method: string, args?: unknown): Promise<boolean> {
     try {
-      return (await this.methods.invokeMethod(method, args)) === true;
+      return await this.invoke(method, args);
     } catch (e) {
       logFailure(`${this.label} ${method}`, e);
       return false;
     }
+  }
+
+  /** True when the SDK took the call, false when it refused; rejects when the call itself failed. */
+  async invoke(method: string, args?: unknown): Promise<boolean> {
+    return (await this.methods.invokeMethod(method, args)) === true;
   }
 
   subscribe(listener: (response: R) => void): () => void {

@@ -54,27 +54,32 @@ describe('calls', () => {
     expect(host.calls).toEqual([{ channel: 'wechat', method: 'pay', args: payRequest }]);
   });
 
-  it.each([
-    ['answers false', () => false],
-    ['answers something other than true', () => 'yes'],
-    ['answers with an error', () => Promise.reject(new PlatformException('failed'))],
-  ])('gives false when the host %s', async (_label, answer) => {
-    host.handle('wechat', 'isInstalled', answer);
-    host.handle('wechat', 'sendAuth', answer);
-    host.handle('wechat', 'pay', answer);
-    const sdk = new ChannelWeChatSdk();
-    await expect(sdk.isInstalled()).resolves.toBe(false);
-    await expect(sdk.sendAuth({ scope: 's', state: 't' })).resolves.toBe(false);
-    await expect(sdk.pay(payRequest)).resolves.toBe(false);
-  });
+  // [case, the host's answer, whether the call failed]
+  it.each<[string, () => unknown, boolean]>([
+    ['answers false', () => false, false],
+    ['answers something other than true', () => 'yes', false],
+    ['answers with an error', () => Promise.reject(new PlatformException('failed')), true],
+  ])(
+    'when the host %s, pay tells a failure apart and the other calls give false',
+    async (_l, answer, failed) => {
+      host.handle('wechat', 'isInstalled', answer);
+      host.handle('wechat', 'sendAuth', answer);
+      host.handle('wechat', 'pay', answer);
+      const sdk = new ChannelWeChatSdk();
+      await expect(sdk.isInstalled()).resolves.toBe(false);
+      await expect(sdk.sendAuth({ scope: 's', state: 't' })).resolves.toBe(false);
+      if (failed) await expect(sdk.pay(payRequest)).rejects.toThrow('failed');
+      else await expect(sdk.pay(payRequest)).resolves.toBe(false);
+    },
+  );
 
-  it('gives false, without rejecting, when there is no host', async () => {
+  it('with no host, fails pay and gives false for the other calls', async () => {
     installHost(null);
     const sdk = new ChannelWeChatSdk();
     await expect(sdk.register({ appId: 'wx1', universalLink: 'u' })).resolves.toBe(false);
     await expect(sdk.isInstalled()).resolves.toBe(false);
     await expect(sdk.sendAuth({ scope: 's', state: 't' })).resolves.toBe(false);
-    await expect(sdk.pay(payRequest)).resolves.toBe(false);
+    await expect(sdk.pay(payRequest)).rejects.toThrow();
   });
 });
 

@@ -28,7 +28,8 @@ export class ChannelWeChatSdk implements WeChatSdk {
   }
 
   pay(request: WeChatPayRequest): Promise<boolean> {
-    return this.channel.call('pay', {
+    // The order page words a refusal and only logs a failed call, so the two stay apart.
+    return this.channel.invoke('pay', {
       appId: request.appId,
       partnerId: request.partnerId,
       prepayId: request.prepayId,

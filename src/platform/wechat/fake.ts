@@ -24,8 +24,8 @@ export class FakeWeChatSdk extends FakeSdk<WeChatRegistration, WeChatResponse> i
   authAnswer: FakeAuthAnswer | null = null;
 
   readonly payRequests: WeChatPayRequest[] = [];
-  /** What `pay` answers; false is a payment WeChat did not take. */
-  acceptsPay = true;
+  /** What `pay` answers; false is a payment WeChat did not take, 'fails' a call that failed. */
+  acceptsPay: boolean | 'fails' = true;
   /** When set, each accepted `pay` is answered on the stream after `answerDelayMs`. */
   payAnswer: FakePayAnswer | null = null;
 
@@ -43,6 +43,7 @@ export class FakeWeChatSdk extends FakeSdk<WeChatRegistration, WeChatResponse> i
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push({ ...request });
+    if (this.acceptsPay === 'fails') throw new Error('the WeChat SDK failed the call');
     if (!this.acceptsPay) return false;
     const answer = this.payAnswer;
     if (answer !== null) {

@@ -38,14 +38,18 @@ export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
 /**
- * The host app's WeChat SDK. No call rejects: a call the SDK could not take answers false.
+ * The host app's WeChat SDK. No call but `pay` rejects: a call the SDK could not take answers
+ * false.
  */
 export interface WeChatSdk {
   register(registration: WeChatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** True when the request was handed to WeChat; the outcome arrives on the response stream. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
-  /** True when the payment was handed to WeChat; its outcome arrives on the response stream. */
+  /**
+   * True when the payment was handed to WeChat (its outcome arrives on the response stream),
+   * false when WeChat refused it; rejects when the call itself failed.
+   */
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** The app's one stream of WeChat responses, sign-in and payment alike; returns the unsubscribe. */
   subscribe(listener: WeChatResponseListener): () => void;

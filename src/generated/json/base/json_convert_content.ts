@@ -48,10 +48,16 @@ type Entry<M = unknown, L extends boolean = boolean> = {
   build: (json: JsonObject) => M;
   /** Whether "List<name>" gives a list of the model. */
   typedList: L;
+  /** What a success without a payload (none, or null) stands for; without it such a reply fails. */
+  withoutPayload?: () => M;
 };
 
-function entry<M, L extends boolean>(build: (json: JsonObject) => M, typedList: L): Entry<M, L> {
-  return { build, typedList };
+function entry<M, L extends boolean>(
+  build: (json: JsonObject) => M,
+  typedList: L,
+  withoutPayload?: () => M,
+): Entry<M, L> {
+  return withoutPayload === undefined ? { build, typedList } : { build, typedList, withoutPayload };
 }
 
 // A model joins the registry with one line here; its TypeScript type follows from `build`, so a
@@ -74,7 +80,12 @@ const entries = {
   SchoolItem: entry((json) => SchoolItem.fromJson(json), false),
   WeChatAppPay: entry((json) => WeChatAppPay.fromJson(json), false),
   AlipayAppPay: entry((json) => AlipayAppPay.fromJson(json), false),
-  SmsCode: entry((json) => SmsCode.fromJson(json), false),
+  // The code goes out whether or not the reply names it.
+  SmsCode: entry(
+    (json) => SmsCode.fromJson(json),
+    false,
+    () => new SmsCode(),
+  ),
   Version: entry((json) => Version.fromJson(json), false),
 } satisfies Partial<Record<RegisteredName, Entry>>;
 
@@ -131,6 +142,12 @@ export const JsonConvert = {
   /** Whether `typeName` names one registered model (not a list of it). */
   isModel(typeName: string): boolean {
     return entryOf(typeName) !== undefined;
+  },
+
+  /** The model a success without a payload stands for, when the model named has one. */
+  withoutPayload(typeName: string): { value: unknown } | undefined {
+    const make = entryOf(typeName)?.withoutPayload;
+    return make === undefined ? undefined : { value: make() };
   },
 };
 

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { loadHttp } from '../../../net/http_stack';
 import { DioUtils, PhaseWatch } from '../../../net/dio_utils';
 import { imageSaver } from '../../../platform/image_saver';
 import { AppUtil } from '../../../util/app_util';
@@ -45,6 +44,7 @@ export async function saveAvatar(url: string | undefined): Promise<void> {
   const controller = new AbortController();
   const watch = new PhaseWatch(DioUtils.timeouts, false, () => controller.abort());
   try {
+    const { axios } = await loadHttp();
     const reply = await axios.create().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       signal: controller.signal,

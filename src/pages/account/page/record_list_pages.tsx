@@ -55,7 +55,7 @@ const _withdrawalEntries: readonly [LedgerEntry, LedgerEntry] = [
     amountStyle: (theme) => ({ ..._bold14, color: theme.colors.text }),
     time: '12:50:20',
     trailing: '待审核',
-    trailingStyle: () => ({ fontSize: 12, color: '#FF8547' }),
+    trailingStyle: () => ({ fontSize: 12, color: '#D9662E' }),
   },
 ];
 
@@ -71,6 +71,8 @@ function Ledger({ days }: { days: LedgerDay[] }) {
   const theme = useAppTheme();
   return (
     <SectionList
+      // Reachable by keyboard, so it can be scrolled although its rows hold nothing focusable.
+      focusable
       sections={days}
       keyExtractor={(_, index) => String(index)}
       // Android leaves the day headers scrolling away unless asked.

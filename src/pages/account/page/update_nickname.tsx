@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   },
   saveText: { color: '#FFFFFF', fontSize: 12 },
   body: { paddingHorizontal: 16, paddingTop: 10 },
-  tip: { marginTop: 10, fontSize: 12, color: '#999999' },
+  tip: { marginTop: 10, fontSize: 12, color: '#888888' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -10,11 +10,13 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { ImageUtils } from '../../../util/image_utils';
-import { logFailure } from '../../../util/log';
+import { useChunk } from '../../../util/chunk';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
 import { BottomSheetItem, CommonBottomSheet } from '../../../widgets/common_bottom_sheet';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
+import { LoadRetry } from '../../../widgets/load_retry';
 import type { PhotoSource } from '../../../widgets/zoomable_photo';
 import { AccountApi } from '../http/account_api';
 import { saveAvatar } from './avatar_saving';
@@ -65,26 +67,6 @@ function MoreIcon() {
   );
 }
 
-type PhotoModule = typeof import('../../../widgets/gesture_widgets');
-
-/** The zoomable view and its gesture libraries, fetched with the page rather than at start-up. */
-function usePhotoModule(): PhotoModule | undefined {
-  const [module, setModule] = useState<PhotoModule | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    import('../../../widgets/gesture_widgets').then(
-      (m) => {
-        if (open) setModule(m);
-      },
-      (e: unknown) => logFailure('photo view', e),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  return module;
-}
-
 /** The avatar full-screen; a new photo waits on screen for "确定" before it is uploaded. */
 export function ViewAvatar() {
   const insets = useSafeAreaInsets();
@@ -92,7 +74,8 @@ export function ViewAvatar() {
   const provider = useUserProvider();
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const save = useProfileSave();
-  const photo = usePhotoModule();
+  // The zoomable view and its gesture libraries, fetched with the page rather than at start-up.
+  const photo = useChunk(gestureChunk);
   const avatarUrl = AppConfigUtil.getAssetsUri(user?.avatar);
   const shown: PhotoSource | undefined =
     picked !== undefined
@@ -168,15 +151,16 @@ export function ViewAvatar() {
         </View>
       </View>
       <View style={styles.body} testID="avatar_view">
-        {shown !== undefined && photo !== undefined ? (
-          <photo.GestureHandlerRootView style={styles.body}>
-            <photo.ZoomablePhoto
+        {photo.failed ? <LoadRetry onRetry={photo.retry} testID="avatar_retry" /> : null}
+        {shown !== undefined && photo.module !== undefined ? (
+          <photo.module.GestureHandlerRootView style={styles.body}>
+            <photo.module.ZoomablePhoto
               key={typeof shown === 'string' ? shown : JSON.stringify(shown)}
               source={shown}
               accessibilityLabel={picked !== undefined ? '新头像' : '用户头像'}
               loadingBuilder={(progress) => <LoadingRing progress={progress} />}
             />
-          </photo.GestureHandlerRootView>
+          </photo.module.GestureHandlerRootView>
         ) : null}
       </View>
       {picked !== undefined ? (

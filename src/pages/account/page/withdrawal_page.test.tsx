@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { openPage, resetWorld, settle, stackPaths } from '../../login/login_test_harness';
@@ -37,6 +38,19 @@ it.each<[string, string, boolean, string[]]>([
   expect(amount().props.value).toBe(text);
   if (active) expect(submit()).toBeEnabled();
   else expect(submit()).toBeDisabled();
+});
+
+it('draws the hint at 14 pt normal in 0xFFCCCCCC and an amount at 32 pt bold, in a row of one height', () => {
+  const font = () => {
+    const { fontSize, fontWeight, height } = StyleSheet.flatten(amount().props.style);
+    return { fontSize, fontWeight, height };
+  };
+  expect(amount().props.placeholderTextColor).toBe('#CCCCCC');
+  expect(font()).toEqual({ fontSize: 14, fontWeight: 'normal', height: 48 });
+  fireEvent.changeText(amount(), '5');
+  expect(font()).toEqual({ fontSize: 32, fontWeight: 'bold', height: 48 });
+  fireEvent.changeText(amount(), '');
+  expect(font()).toMatchObject({ fontSize: 14, fontWeight: 'normal' });
 });
 
 it('"全部提现" fills in 70 and activates the button', () => {

@@ -106,7 +106,8 @@ export function WithdrawalPage() {
           <AppTextInput
             testID="withdrawal_amount"
             accessibilityLabel="提现金额"
-            style={[styles.amount, { color: theme.colors.text }]}
+            // The hint is drawn in the field's own font, so an empty field takes the hint's.
+            style={[styles.amount, { color: theme.colors.text }, amount === '' ? styles.amountHint : null]}
             value={amount}
             onChangeText={onChangeText}
             onSelectionChange={(e) => {
@@ -176,12 +177,14 @@ const styles = StyleSheet.create({
   account: { height: 74, flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 14, fontWeight: 'bold' },
-  limits: { fontSize: 12, color: '#FF8547' },
+  limits: { fontSize: 12, color: '#D9662E' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { flex: 1, fontSize: 32, fontWeight: 'bold', paddingVertical: 4 },
+  // As high with the hint as with an amount, so the row does not jump at the first digit.
+  amount: { flex: 1, height: 48, fontSize: 32, fontWeight: 'bold', paddingVertical: 4 },
+  amountHint: { fontSize: 14, fontWeight: 'normal' },
   all: { height: 48, justifyContent: 'center' },
   payout: { height: 74, flexDirection: 'row', alignItems: 'center' },
   payoutTexts: { flex: 1 },
-  marked: { color: '#FF8547' },
+  marked: { color: '#D9662E' },
   result: { flex: 1, padding: 16, alignItems: 'center' },
 });

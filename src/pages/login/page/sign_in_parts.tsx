@@ -44,9 +44,15 @@ export function SignInFrame({
 /** The logo of the sign-in pages: a third of the screen wide, a fortieth of its height above and below. */
 export function SignInLogo() {
   const { width, height } = useScreenSize();
+  const theme = useAppTheme();
   return (
     <View style={[styles.logo, { marginVertical: height / 40 }]}>
-      <LoadAssetImage image="logo3" width={width / 3} accessibilityLabel="墨林课堂" />
+      {/* The wordmark is dark ink: on the dark page its light-ink drawing stands in. */}
+      <LoadAssetImage
+        image={theme.dark ? 'logo3_dark' : 'logo3'}
+        width={width / 3}
+        accessibilityLabel="墨林课堂"
+      />
     </View>
   );
 }

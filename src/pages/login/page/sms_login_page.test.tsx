@@ -126,7 +126,9 @@ describe('SMS sign-in', () => {
     ['a null id', { id: null }, null, '发送成功！'],
     ['a fractional id', { id: 4.5 }, 'none', '数据解析错误！'],
     ['an id as text', { id: '42' }, 'none', '数据解析错误！'],
-    ['no result at all', undefined, 'none', '数据解析错误！'],
+    ['a null result', null, null, '发送成功！'],
+    ['no result at all', undefined, null, '发送成功！'],
+    ['a list for a result', [], 'none', '数据解析错误！'],
   ])('a code reply with %s', async (_case, result, smsId, toast) => {
     mock.onPost('/app/sms/getVerifyCode').reply(...envelope(result));
     mock.onPost('/app/user/login').reply(...envelope(undefined, 1, '验证码错误'));

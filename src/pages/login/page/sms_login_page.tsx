@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
+import { useFetchAhead } from '../../../routers/fetch_ahead';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
@@ -24,6 +25,7 @@ const _fields = ['phone', 'code'] as const;
 export function SMSLoginPage() {
   const l10n = useAppLocalizations();
   const provider = useUserProvider();
+  useFetchAhead([LoginPaths.loginPage, LoginPaths.registerPage, LoginPaths.resetPasswordPage]);
   const form = useSignInForm({
     fields: _fields,
     verify: ({ phone, code }) => charLength(phone) >= 11 && charLength(code) >= 6 && isPhoneNumber(phone),

@@ -3,7 +3,10 @@ import type MockAdapter from 'axios-mock-adapter';
 import { AppState } from 'react-native';
 
 import type { FakeAlipaySdk } from '../../../platform/alipay/fake';
-import type { WeChatPayResponse } from '../../../platform/wechat';
+import { FakeHost } from '../../../platform/channel/fake_host';
+import { installHost, resetHost } from '../../../platform/channel/method_channel';
+import { PlatformException } from '../../../platform/channel/types';
+import { installWeChatSdk, type WeChatPayResponse } from '../../../platform/wechat';
 import { Toast } from '../../../util/toast';
 import {
   T0,
@@ -283,6 +286,29 @@ describe('paying', () => {
     }
     if (o.alipay === 'fails') expect(log).toHaveBeenCalledWith('Alipay pay failed', 'sdk gone');
     if (o.payType === 'ailpay') expect(alipay.orderStrings).toEqual(['order-string-N1']);
+  });
+
+  // Through the host's own channel, where a failed call used to read as a refusal.
+  it.each<[string, () => unknown, string[], boolean]>([
+    ['refused by WeChat', () => false, ['支付异常'], false],
+    ['failing', () => Promise.reject(new PlatformException('ERROR', 'WXApi not ready')), [], true],
+  ])('a WeChat pay call %s', async (_case, answer, toasts, logged) => {
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    installHost(new FakeHost().handle('wechat', 'pay', answer));
+    installWeChatSdk(null);
+    try {
+      await openAndFill('wechat');
+      Toast.cancelToast();
+      await pay();
+      expect(Toast.messages).toEqual(toasts);
+      expect(stackPaths().slice(2)).toEqual([]);
+      expect(detailReads()).toBe(1);
+      const failures = log.mock.calls.filter(([what]) => what === 'WeChat pay failed');
+      expect(failures).toEqual(logged ? [['WeChat pay failed', 'WXApi not ready']] : []);
+    } finally {
+      resetHost();
+    }
   });
 
   it('ignores WeChat responses of other kinds and those it did not ask for', async () => {

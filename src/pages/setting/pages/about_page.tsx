@@ -13,7 +13,11 @@ export function AboutPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <MyAppBar title="关于我们" backImage="assets/images/ic_back_black.png" />
       <View style={styles.logo}>
-        <LoadAssetImage image="logo3" width={100} accessibilityLabel="墨林课堂" />
+        <LoadAssetImage
+          image={theme.dark ? 'logo3_dark' : 'logo3'}
+          width={100}
+          accessibilityLabel="墨林课堂"
+        />
       </View>
       <ClickItem
         title="官网"

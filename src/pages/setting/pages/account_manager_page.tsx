@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { useUser } from '../../../provider/user_provider';
+import { useFetchAhead } from '../../../routers/fetch_ahead';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { ImageUtils } from '../../../util/image_utils';
 import { buildPath } from '../../../util/query_string';
 import { Utils } from '../../../util/utils';
 import { ClickItem } from '../../../widgets/click_item';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { describedImage } from '../../../widgets/load_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { AccountPaths } from '../../account/account_paths';
@@ -18,6 +20,13 @@ import { LoginPaths } from '../../login/login_paths';
 export function AccountManagerPage() {
   const theme = useAppTheme();
   const user = useUser();
+  // The avatar page with its zoomable photo first, then the other rows' pages.
+  useFetchAhead([
+    AccountPaths.viewAccountAvatar,
+    gestureChunk,
+    AccountPaths.updateNickName,
+    LoginPaths.updatePasswordPage,
+  ]);
   const nickname = Utils.getString(user?.nickname, '未设置昵称');
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

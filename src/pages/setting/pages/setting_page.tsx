@@ -5,6 +5,7 @@ import { Settings } from '../../../common/settings';
 import type { PlatformInfo } from '../../../platform/version/platform_info';
 import { VersionUtils } from '../../../platform/version/version_utils';
 import { useAppTheme } from '../../../provider/theme_provider';
+import { useFetchAhead } from '../../../routers/fetch_ahead';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { logFailure } from '../../../util/log';
 import { ClickItem } from '../../../widgets/click_item';
@@ -22,6 +23,7 @@ export function versionText(info: PlatformInfo | undefined): string {
 
 export function SettingPage() {
   const theme = useAppTheme();
+  useFetchAhead([SettingPaths.accountManagerPage, SettingPaths.themePage, SettingPaths.aboutPage]);
   const [info, setInfo] = useState<PlatformInfo | undefined>(undefined);
   const infoRef = useRef<PlatformInfo | undefined>(undefined);
 

@@ -82,15 +82,28 @@ it('downloads into Download/mlkt-<installed code>.apk and installs once, when co
   expect(Toast.messages).toEqual([]);
 });
 
-it('moves nothing and never installs without a length', async () => {
+// The file system reports (n, -1) while the reply names no length, and once done makes one
+// last call with the file's size as both values.
+it.each<[string, Array<[number, number]>]>([
+  ['no length at all', [[100, -1]]],
+  [
+    'no length, then the file size as both values',
+    [
+      [100, -1],
+      [250, -1],
+      [250, 250],
+    ],
+  ],
+])('moves nothing and never installs with %s', async (_case, calls) => {
   await openDialog();
   await startDownload();
   const download = downloader.last!;
-  await drive(() => download.progress(100, -1));
+  for (const [received, total] of calls) await drive(() => download.progress(received, total));
   await drive(() => download.finish());
   expect(barValue()).toBe(0);
   expect(dialogOpen()).toBe(true);
   expect(installs()).toEqual([]);
+  expect(Toast.messages).toEqual([]);
 });
 
 it('after a failure shows "下载失败!", brings the buttons back and starts again from the kept value', async () => {

@@ -76,6 +76,9 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
         DOWNLOAD_IDLE_LIMIT_MS,
       );
     };
+    // The file system ends a download with one call of the file's size as both values, also
+    // after reporting no length; that call says nothing of whether the package is whole.
+    let lengthKnown = true;
     try {
       if (!isHttps(url)) throw new Error('the package address is not https');
       const dir = downloader.documentDir();
@@ -87,14 +90,15 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
         onProgress: (r, t) => {
           restartIdle();
           // Without a length nothing can be shown or known to be complete.
-          if (t === -1) return;
+          if (t === -1) lengthKnown = false;
+          if (!lengthKnown) return;
           received = r;
           total = t;
           progressRef.current = t > 0 ? r / t : 0;
           setProgress(progressRef.current);
         },
       });
-      if (total === -1) return;
+      if (!lengthKnown || total === -1) return;
       if (received !== total) throw new Error('the package arrived short');
       // A dialog already closed must not take the page beneath with it.
       if (open.current) NavigatorUtils.goBack();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { characterLength, takeCharacters } from '../../../util/characters';
 import { FixIOSTextInputFormatter } from '../../../util/input_formatter';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText, AppTextInput } from '../../../widgets/app_text';
@@ -18,10 +19,13 @@ export type InputTextPageProps = {
   keyboardType?: TextInputKind;
 };
 
-/** One short text, up to 30 characters; "完成" hands it back, an empty one too. */
+/**
+ * One short text, up to 30 characters as a reader counts them (an emoji is one); "完成" hands
+ * it back, an empty one too.
+ */
 export function InputTextPage({ title, content, hintText, keyboardType = 'text' }: InputTextPageProps) {
   const theme = useAppTheme();
-  const [text, setText] = useState(() => content.slice(0, MAX_LENGTH));
+  const [text, setText] = useState(() => takeCharacters(content, MAX_LENGTH));
   return (
     <View style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
       <MyTitleBar
@@ -39,10 +43,13 @@ export function InputTextPage({ title, content, hintText, keyboardType = 'text' 
           value={text}
           onChangeText={(next) =>
             setText(
-              FixIOSTextInputFormatter.formatEditUpdate(
-                { text, selection: { start: text.length, end: text.length } },
-                { text: next, selection: { start: next.length, end: next.length } },
-              ).text,
+              takeCharacters(
+                FixIOSTextInputFormatter.formatEditUpdate(
+                  { text, selection: { start: text.length, end: text.length } },
+                  { text: next, selection: { start: next.length, end: next.length } },
+                ).text,
+                MAX_LENGTH,
+              ),
             )
           }
           placeholder={hintText}
@@ -50,12 +57,14 @@ export function InputTextPage({ title, content, hintText, keyboardType = 'text' 
           autoFocus
           multiline
           numberOfLines={5}
-          maxLength={MAX_LENGTH}
+          // Not the native limit: it counts UTF-16 units and would keep half of an emoji.
           keyboardType={keyboardTypeOf(keyboardType)}
           underlineColorAndroid="transparent"
           style={[styles.input, { color: theme.colors.text }]}
         />
-        <AppText style={[theme.text.subtitle2, styles.counter]}>{`${text.length}/${MAX_LENGTH}`}</AppText>
+        <AppText
+          style={[theme.text.subtitle2, styles.counter]}
+        >{`${characterLength(text)}/${MAX_LENGTH}`}</AppText>
       </View>
     </View>
   );
@@ -63,7 +72,15 @@ export function InputTextPage({ title, content, hintText, keyboardType = 'text' 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
-  input: { fontSize: 14, minHeight: 100, maxHeight: 120, textAlignVertical: 'top', paddingVertical: 0 },
+  body: { paddingHorizontal: 8, paddingTop: 8 },
+  // No border, but room around the text, so a focus ring never touches it.
+  input: {
+    fontSize: 14,
+    minHeight: 100,
+    maxHeight: 120,
+    textAlignVertical: 'top',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+  },
   counter: { alignSelf: 'flex-end', marginTop: 8 },
 });

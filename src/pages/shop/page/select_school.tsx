@@ -6,10 +6,12 @@ import { ExceptionHandle } from '../../../net/error_handle';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { AzListUtil } from '../../../util/az_list_util';
+import { PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { logFailure } from '../../../util/log';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { AzListView } from '../../../widgets/az_list_view';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { type CityInfo, getListCityInfo } from '../../subject/models/city_info';
 import type { School } from '../../subject/models/school';
 import { SubjectApi } from '../../subject/subject_api';
@@ -39,6 +41,8 @@ export function SelectSchool({ courseId }: { courseId: number }) {
   const [lists, setLists] = useState<Lists>({ provinces: [], cities: [], districts: [] });
   const [schools, setSchools] = useState<School[]>([]);
   const [page, setPage] = useState(0);
+  // The provinces again, when the code that sorts them failed to arrive.
+  const [retryProvinces, setRetryProvinces] = useState<(() => void) | undefined>(undefined);
   // The latest preparation of each level wins, should an earlier one finish after it.
   const prepared = useRef<Record<Level, number>>({ provinces: 0, cities: 0, districts: 0 });
   // One order at a time: a tap while one is under way does nothing.
@@ -55,7 +59,18 @@ export function SelectSchool({ courseId }: { courseId: number }) {
         setLists((held) => ({ ...held, [level]: list }));
         setPage(levelPage[level]);
       },
-      (e: unknown) => logFailure('region list', e),
+      (e: unknown) => {
+        logFailure('region list', e);
+        if (!mounted.current || prepared.current[level] !== mine) return;
+        Toast.show(PAGE_LOAD_FAILED);
+        // A later level is asked again by a tap on its parent; the first has nothing to tap.
+        if (level === 'provinces') {
+          setRetryProvinces(() => () => {
+            setRetryProvinces(undefined);
+            prepare(level, regions);
+          });
+        }
+      },
     );
   };
 
@@ -119,7 +134,8 @@ export function SelectSchool({ courseId }: { courseId: number }) {
             <AppText
               style={[
                 styles.tabText,
-                { color: page === i ? theme.colors.primary : theme.dark ? '#B8B8B8' : '#666666' },
+                // The tab row stays pale in both themes.
+                { color: page === i ? theme.colors.primary : '#666666' },
               ]}
             >
               {title}
@@ -129,7 +145,11 @@ export function SelectSchool({ courseId }: { courseId: number }) {
       </View>
       <View style={styles.body}>
         <View style={page === 0 ? styles.fill : styles.hidden}>
-          {regionPage('provinces', (p) => prepare('cities', p.sub))}
+          {retryProvinces !== undefined ? (
+            <LoadRetry onRetry={retryProvinces} testID="region_retry" />
+          ) : (
+            regionPage('provinces', (p) => prepare('cities', p.sub))
+          )}
         </View>
         <View style={page === 1 ? styles.fill : styles.hidden}>
           {regionPage('cities', (c) => prepare('districts', c.sub))}
@@ -173,5 +193,5 @@ const styles = StyleSheet.create({
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
   rowText: { fontSize: 15, color: '#333333' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  emptyText: { fontSize: 14, color: '#888888' },
 });

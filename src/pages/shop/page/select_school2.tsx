@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   info: { flex: 2, marginLeft: 10, justifyContent: 'space-around' },
   name: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, color: '#999999' },
+  small: { fontSize: 12, color: '#888888' },
 });

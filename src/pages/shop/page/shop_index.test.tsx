@@ -3,9 +3,10 @@ import type MockAdapter from 'axios-mock-adapter';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../routers/navigation_state';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { NavigatorUtils, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
 import { Utils } from '../../../util/utils';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { Course } from '../models/course';
 import { coursePill, phoneNumbers } from './shop_texts';
 import {
@@ -90,6 +91,9 @@ describe('the school page', () => {
     expect(screen.getByText('小班制6人/24次')).toBeTruthy();
     expect(screen.getByText('19.99元')).toBeTruthy();
     expect(screen.getByText('6人/班')).toBeTruthy();
+    // The course picture is shown whole and against the right edge of its half.
+    const picture = screen.getByTestId('course_picture', { includeHiddenElements: true }).props;
+    expect([picture.contentFit, picture.contentPosition]).toEqual(['contain', { right: 0, top: '50%' }]);
     await press(screen.getByText('热门点评'));
     expect(screen.getByText('老师很耐心')).toBeTruthy();
     expect(screen.getByText('1970-01-01')).toBeTruthy();
@@ -136,6 +140,36 @@ describe('the school page', () => {
     await press(screen.getByText('热门点评'));
     expect(screen.getAllByLabelText('暂无评分')).toHaveLength(2);
     expect(screen.queryAllByTestId('star')).toHaveLength(0);
+  });
+});
+
+describe('the tab underline', () => {
+  it("is 26 long under the centre of the label text, whatever the tab's leading padding", async () => {
+    await openSchool();
+    // Each tab: 12 of leading padding, the label, 20 of trailing space.
+    const tabs = [
+      { x: 0, label: 68 },
+      { x: 100, label: 56 },
+    ];
+    tabs.forEach(({ x, label }, i) =>
+      fireEvent(screen.getByTestId(`shop_tab_${i}`), 'layout', {
+        nativeEvent: { layout: { x, y: 0, width: 12 + label + 20, height: 50 } },
+      }),
+    );
+    for (const [i, { x, label }] of tabs.entries()) {
+      if (i === 1) await press(screen.getByTestId('shop_tab_1'));
+      const mark = StyleSheet.flatten(screen.getByTestId('tab_indicator').props.style);
+      const textCentre = x + 12 + label / 2;
+      expect({
+        centre: mark.left + mark.width / 2,
+        width: mark.width,
+        bottom: mark.top + mark.height,
+      }).toEqual({
+        centre: textCentre,
+        width: 26,
+        bottom: 45,
+      });
+    }
   });
 });
 
@@ -248,4 +282,22 @@ it('a photo opens the gallery at the tapped one', async () => {
   await press(screen.getByTestId('shop_photo-1'));
   await settle();
   expect(screen.getByText('2/2')).toBeTruthy();
+}, 20000);
+
+it('a photo whose gallery code fails to arrive leaves the school on screen with a toast; the next tap opens it', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const load = jest
+    .spyOn(gestureChunk, 'load')
+    .mockRejectedValueOnce(new Error('Loading module gesture_widgets.js failed.'));
+  await openSchool();
+  await press(screen.getByTestId('shop_photo-0'));
+  await settle();
+  expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
+  expect(screen.getByText('墨林书法金水校区')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('photo viewer failed', 'Loading module gesture_widgets.js failed.');
+
+  load.mockRestore();
+  await press(screen.getByTestId('shop_photo-0'));
+  await settle();
+  expect(screen.getByText('1/2')).toBeTruthy();
 }, 20000);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,7 +11,8 @@ import {
 import { ExceptionHandle } from '../../../net/error_handle';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { PhoneIcon } from '../../../res/svg_icons';
-import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
+import { useFetchAhead } from '../../../routers/fetch_ahead';
+import { AppNavigator, NavigatorUtils, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { logFailure } from '../../../util/log';
@@ -20,7 +20,9 @@ import { buildPath } from '../../../util/query_string';
 import { Score } from '../../../util/score';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadImage } from '../../../widgets/load_image';
+import { RefreshScrollView } from '../../../widgets/refresh_scroll_view';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { ageRangeText, classSizeText, feeText, getTime } from '../../subject/course_texts';
@@ -92,8 +94,10 @@ function PhotoProgress({ progress }: { progress: number }) {
 
 /** The school's photos in the full-screen gallery, starting at the tapped one. */
 export function toPhotoView(photos: readonly string[], index: number): void {
-  // The gallery brings the gesture libraries, so it is fetched when first opened.
-  import('../../../widgets/gesture_widgets').then(
+  // The gallery brings the gesture libraries, so it is fetched when first opened (or ahead,
+  // while this page is on screen); when it fails to arrive the page stays, with the
+  // navigator's toast.
+  gestureChunk.load().then(
     ({ PhotoViewFull }) =>
       AppNavigator.push(
         <PhotoViewFull
@@ -103,8 +107,21 @@ export function toPhotoView(photos: readonly string[], index: number): void {
           loadingBuilder={(progress) => <PhotoProgress progress={progress} />}
         />,
       ),
-    (e: unknown) => logFailure('photo viewer', e),
+    (e: unknown) => {
+      logFailure('photo viewer', e);
+      Toast.show(PAGE_LOAD_FAILED);
+    },
   );
+}
+
+const tabLeading = 12;
+
+/**
+ * The box the underline is sized to: the label and its 20 of trailing space, without the tab's
+ * leading padding, so that the mark lands on the centre of the text.
+ */
+export function labelBoxOf<T extends { x: number; width: number }>(tab: T | undefined): T | undefined {
+  return tab === undefined ? undefined : { ...tab, x: tab.x + tabLeading, width: tab.width - tabLeading };
 }
 
 function CourseCard({ course, verify, schoolId }: { course: Course; verify: boolean; schoolId: number }) {
@@ -117,8 +134,10 @@ function CourseCard({ course, verify, schoolId }: { course: Course; verify: bool
       <View style={styles.courseLeft}>
         <View style={StyleSheet.absoluteFill} aria-hidden>
           <LoadImage
+            testID="course_picture"
             image={AppConfigUtil.getAssetsUri(course.icon)}
             fit="contain"
+            position="right"
             style={styles.coursePicture}
           />
         </View>
@@ -187,6 +206,8 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
   const [verify] = useState(() => AppConfigUtil.verifyOn);
   const [data, setData] = useState<Loaded>({ placeholder: StateType.loading, courses: [], comments: [] });
   const [tab, setTab] = useState(0);
+  // The gallery its photo opens, then a course's page.
+  useFetchAhead([gestureChunk, ShopPaths.itemDetail]);
   const [boxes, onLayoutOf] = useTabBoxes();
   // Each getData is one generation; a reply of an older one is dropped, so it cannot
   // overwrite what a newer one brought.
@@ -234,7 +255,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
     borderSide: { color: theme.colors.primary, width: 3 },
     insets: { bottom: 5 },
   });
-  const box = boxes[tab];
+  const box = labelBoxOf(boxes[tab]);
   const unselected = theme.dark ? '#999999' : '#333333';
 
   return (
@@ -243,10 +264,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
       {school === undefined ? (
         <StateLayout type={data.placeholder} />
       ) : (
-        <ScrollView
-          testID="shop_scroll"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getData()} />}
-        >
+        <RefreshScrollView testID="shop_scroll" refreshing={false} onRefresh={() => void getData()}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photoStrip}>
             {photos.map((photo, i) => (
               <Pressable
@@ -362,7 +380,7 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
               ))
             )}
           </View>
-        </ScrollView>
+        </RefreshScrollView>
       )}
     </View>
   );
@@ -385,10 +403,10 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: 10 },
   tabs: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'stretch' },
   // The 20 on the right is the label's trailing space the underline centres against.
-  tab: { justifyContent: 'center', paddingLeft: 12, paddingRight: 20 },
+  tab: { justifyContent: 'center', paddingLeft: tabLeading, paddingRight: 20 },
   write: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   writeText: { fontSize: 13, color: '#666666' },
-  none: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 30 },
+  none: { textAlign: 'center', color: '#888888', fontSize: 14, paddingVertical: 30 },
   courseCard: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -406,7 +424,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5EFEA',
     padding: 6,
   },
-  coursePicture: { width: '100%', height: '100%', alignSelf: 'flex-end' },
+  coursePicture: { width: '100%', height: '100%' },
   courseLeftName: { fontWeight: 'bold', color: '#5A4636', width: '60%' },
   leftChips: { flexDirection: 'row', gap: 4, marginTop: 4 },
   courseRight: { flex: 1, justifyContent: 'space-between', gap: 4 },
@@ -423,7 +441,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  commentMeta: { fontSize: 12, color: '#999999' },
+  commentMeta: { fontSize: 12, color: '#888888' },
   commentText: { fontSize: 14, color: '#333333', lineHeight: 20 },
   progress: { width: 20, height: 20, alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
@@ -85,6 +85,27 @@ describe('ShopSettingPage', () => {
     expect(content('运费配置')).toBe('运费满免配置');
     expect(screen.getByText('运费满免')).toBeTruthy();
     expect(screen.queryByText('运费比例')).toBeNull();
+  });
+
+  // [row, the choice made in its dialog]
+  it.each([
+    ['运费配置', 'send_type_1'],
+    ['支付方式', 'pay_type_1'],
+  ])('the %s dialog leaves showing the choice just confirmed, the page live at once', async (row, choice) => {
+    tap(row);
+    fireEvent.press(screen.getByTestId(choice));
+    confirm();
+    expect(stackRoutes()).toEqual(['Page']);
+    const leaving = screen.getByTestId('dialog_closing', { includeHiddenElements: true });
+    const mark = within(leaving).getByTestId(choice, { includeHiddenElements: true });
+    expect(mark).toBeChecked();
+    // The page takes the next tap while the dialog is still on its way out.
+    tap(row);
+    expect(stackRoutes()).toEqual(['Page', 'Dialog']);
+    pressSystemBack();
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('dialog_closing', { includeHiddenElements: true })).toEqual([]),
+    );
   });
 
   it('shows an amount as the dialog hands it back', () => {

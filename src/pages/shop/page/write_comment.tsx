@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   star: { paddingHorizontal: 3 },
   box: { height: 150, borderWidth: 1, borderColor: '#E6E6E6', borderRadius: 6, padding: 8 },
   input: { flex: 1, fontSize: 15, color: '#000000', textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#888888' },
   submit: { marginTop: 20 },
 });

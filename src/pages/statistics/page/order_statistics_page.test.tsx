@@ -1,11 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUtil } from '../../../util/app_util';
+import { Chunk } from '../../../util/chunk';
+import { LOAD_RETRY_HINT } from '../../../widgets/load_retry';
 import { BezierChart, type BezierChartProps } from '../../../widgets/bezier_chart/bezier_chart';
 import { renderWithNavigator } from '../../../widgets/test_utils/nav_harness';
 import { OrderStatisticsPage } from './order_statistics_page';
 
 jest.mock('../../../widgets/bezier_chart/bezier_chart', () => ({ BezierChart: jest.fn(() => null) }));
+
+// The chart's chunk as the page loads it, made anew for each test so that one can fail.
+const mockChartImport = jest.fn<Promise<unknown>, []>();
+let mockChunk: Chunk<unknown>;
+jest.mock('../../../widgets/gesture_chunk', () => ({
+  get gestureChunk() {
+    return mockChunk;
+  },
+}));
 
 const charts = jest.mocked(BezierChart);
 /** The props of the charts of the last render, one per card. */
@@ -15,6 +26,9 @@ const values = (props: BezierChartProps) => props.series[0]!.data.map((p) => p.v
 
 let draws = 0;
 beforeEach(() => {
+  mockChartImport.mockReset();
+  mockChartImport.mockResolvedValue({ BezierChart });
+  mockChunk = new Chunk('gesture widgets', () => mockChartImport());
   draws = 0;
   charts.mockClear();
   jest.spyOn(AppUtil, 'secureRandomInt').mockImplementation((bound) => {
@@ -148,5 +162,22 @@ describe('OrderStatisticsPage', () => {
     // Disabled cells ignore taps.
     fireEvent.press(screen.getByTestId('2026-12-31'));
     expect(state('2026-12-08').selected).toBe(true);
+  });
+
+  it('offers a tap to try again on every trend card when the chart code fails to arrive', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockChartImport.mockRejectedValueOnce(new Error('Loading module gesture_widgets.js failed.'));
+    await renderPage(1);
+
+    expect(screen.getAllByText(LOAD_RETRY_HINT)).toHaveLength(3);
+    expect(charts).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('gesture widgets failed', 'Loading module gesture_widgets.js failed.');
+
+    fireEvent.press(screen.getByTestId('trend_card_1_retry'));
+    await act(async () => {});
+
+    expect(screen.queryByText(LOAD_RETRY_HINT)).toBeNull();
+    expect(lastCharts(3)).toHaveLength(3);
+    expect(mockChartImport).toHaveBeenCalledTimes(2);
   });
 });

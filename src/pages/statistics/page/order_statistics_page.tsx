@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { AppUtil } from '../../../util/app_util';
-import { logFailure } from '../../../util/log';
+import { useChunk, type ChunkState } from '../../../util/chunk';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText } from '../../../widgets/app_text';
 import {
@@ -12,7 +12,9 @@ import {
   DataPoint,
   type BezierChartConfig,
 } from '../../../widgets/bezier_chart/bezier_line';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadAssetImage } from '../../../widgets/load_image';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyCard } from '../../../widgets/my_card';
 import {
@@ -38,24 +40,6 @@ export function drawSampleSeries(): DataPoint[][] {
 }
 
 type Charts = typeof import('../../../widgets/gesture_widgets');
-
-/** The chart module, once it has arrived; it shares its chunk with the other gesture widgets. */
-function useCharts(): Charts | null {
-  const [charts, setCharts] = useState<Charts | null>(null);
-  useEffect(() => {
-    let live = true;
-    import('../../../widgets/gesture_widgets').then(
-      (m) => {
-        if (live) setCharts(m);
-      },
-      (e: unknown) => logFailure('statistics chart', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return charts;
-}
 
 type Card = { color: string; shadow: string; caption: string; value: string };
 
@@ -84,7 +68,7 @@ function TrendCard({
   card: Card;
   series: readonly BezierLine[];
   testID: string;
-  charts: Charts | null;
+  charts: ChunkState<Charts>;
 }) {
   const config: BezierChartConfig = useMemo(
     () => ({ pointColor: card.color, ...bubbleStyles }),
@@ -98,8 +82,12 @@ function TrendCard({
         <AppText style={styles.cardText}>{card.value}</AppText>
       </View>
       <View style={styles.chart}>
-        {charts === null ? null : (
-          <charts.BezierChart
+        {charts.module === undefined ? (
+          charts.failed ? (
+            <LoadRetry onRetry={charts.retry} testID={`${testID}_retry`} />
+          ) : null
+        ) : (
+          <charts.module.BezierChart
             bezierChartScale={BezierChartScale.CUSTOM}
             xAxisCustomValues={X_VALUES}
             footerValueBuilder={noFooter}
@@ -125,7 +113,7 @@ export function OrderStatisticsPage({ index }: { index: number }) {
   const [expanded, setExpanded] = useState(true);
   // Drawn once for the page's life; a period switch only chooses another of the three.
   const [samples] = useState(drawSampleSeries);
-  const charts = useCharts();
+  const charts = useChunk(gestureChunk);
   const label = index === 1 ? '单' : '元';
   const series = useMemo(
     () => [new BezierLine('#FFFFFF', 2, label, samples[period]!)],

@@ -5,13 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../../net/api';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { LocationIcon } from '../../../res/svg_icons';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { NavigatorUtils, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { AzListUtil } from '../../../util/az_list_util';
 import { logFailure } from '../../../util/log';
 import { ThemeUtils } from '../../../util/theme_utils';
+import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
 import { AzListView } from '../../../widgets/az_list_view';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { Address } from '../models/address';
 import { CityInfo, getListCityInfo } from '../models/city_info';
 
@@ -31,6 +33,8 @@ export function AddressSearch({ address }: { address: string | undefined }) {
   const insets = useSafeAreaInsets();
   const [lists, setLists] = useState<Lists>({ provinces: [], cities: [], districts: [] });
   const [index, setIndex] = useState<Level>(0);
+  // The provinces again, when the code that sorts them failed to arrive.
+  const [retryProvinces, setRetryProvinces] = useState<(() => void) | undefined>(undefined);
   // What each list was opened from. A list kept from an earlier choice (the next choice had
   // no children) still belongs to that choice: its entries are returned with their own parents.
   const origins = useRef<[Origin, Origin, Origin]>([{}, {}, {}]);
@@ -56,7 +60,18 @@ export function AddressSearch({ address }: { address: string | undefined }) {
         }));
         if (level > 0) setIndex(level);
       },
-      (e: unknown) => logFailure('region list', e),
+      (e: unknown) => {
+        logFailure('region list', e);
+        if (!open.current || builds.current[level] !== build) return;
+        Toast.show(PAGE_LOAD_FAILED);
+        // A later level is asked again by a tap on its parent; the first has nothing to tap.
+        if (level === 0) {
+          setRetryProvinces(() => () => {
+            setRetryProvinces(undefined);
+            show(level, list, origin);
+          });
+        }
+      },
     );
   }, []);
 
@@ -127,19 +142,23 @@ export function AddressSearch({ address }: { address: string | undefined }) {
           </Pressable>
         ))}
       </View>
-      <AzListView
-        key={index}
-        testID={`address_list_${index}`}
-        data={data}
-        itemHeight={rowHeight}
-        itemBuilder={(info) => (
-          <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPick(info)}>
-            <AppText numberOfLines={1} style={[styles.rowText, text]}>
-              {info.name}
-            </AppText>
-          </Pressable>
-        )}
-      />
+      {index === 0 && retryProvinces !== undefined ? (
+        <LoadRetry onRetry={retryProvinces} testID="address_retry" />
+      ) : (
+        <AzListView
+          key={index}
+          testID={`address_list_${index}`}
+          data={data}
+          itemHeight={rowHeight}
+          itemBuilder={(info) => (
+            <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPick(info)}>
+              <AppText numberOfLines={1} style={[styles.rowText, text]}>
+                {info.name}
+              </AppText>
+            </Pressable>
+          )}
+        />
+      )}
     </View>
   );
 }

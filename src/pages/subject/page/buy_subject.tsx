@@ -8,7 +8,6 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { buildPath } from '../../../util/query_string';
 import { Score } from '../../../util/score';
-import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText, AppTextInput } from '../../../widgets/app_text';
 import { BarStatusStyle } from '../../../widgets/bar_parts';
 import { LoadImage } from '../../../widgets/load_image';
@@ -104,8 +103,11 @@ export function BuySubject() {
     [view.schools],
   );
 
-  const bar = ThemeUtils.getBackgroundColor(theme);
-  const text = { color: theme.colors.text };
+  const [searchFocused, setSearchFocused] = useState(false);
+  // The list below stays light in both themes (white cards on a pale band), so the bar does too:
+  // a dark bar over it would read as a fragment of another page.
+  const bar = '#FFFFFF';
+  const text = { color: '#333333' };
   return (
     <View style={styles.page} testID="buy_subject">
       <View style={{ backgroundColor: bar, paddingTop: insets.top }}>
@@ -126,10 +128,13 @@ export function BuySubject() {
           </Pressable>
         </View>
         <View style={styles.band}>
-          <View style={styles.field}>
+          <View style={[styles.field, searchFocused ? { borderColor: theme.colors.primary } : null]}>
             <SearchIcon size={16} />
             <AppTextInput
               testID="buy_subject_input"
+              focusRing="own"
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               style={[styles.input, { color: '#333333' }]}
               placeholder="搜索指定商户"
               accessibilityLabel="搜索指定商户"
@@ -167,12 +172,15 @@ const styles = StyleSheet.create({
   field: {
     height: 34,
     borderRadius: 17,
+    // The pill's ring shows the search field's focus.
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
-  input: { flex: 1, height: 34, fontSize: 14, paddingVertical: 0, paddingHorizontal: 8 },
+  input: { flex: 1, height: 32, fontSize: 14, paddingVertical: 0, paddingHorizontal: 8 },
   card: {
     height: 110,
     flexDirection: 'row',
@@ -188,6 +196,6 @@ const styles = StyleSheet.create({
   labels: { flexDirection: 'row', overflow: 'hidden' },
   label: { marginRight: 4, paddingHorizontal: 4, paddingVertical: 1 },
   counts: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 12, color: '#999999', marginLeft: 3 },
+  count: { fontSize: 12, color: '#888888', marginLeft: 3 },
   separator: { fontSize: 12, color: '#CCCCCC', marginHorizontal: 6 },
 });

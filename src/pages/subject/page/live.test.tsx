@@ -13,6 +13,7 @@ import { EntryRegistry } from '../../../routers/navigation_state';
 import { Toast } from '../../../util/toast';
 import { MoreWidget } from '../../../widgets/tarn_list_view';
 import { envelope, gets, ossPrefix, settle, signedInWorld } from '../course_test_harness';
+import { enterButtonSize } from './live';
 import { StudySubject } from './study_subject';
 
 const list = '/app/clazz/list';
@@ -266,5 +267,19 @@ describe('the classes list pages', () => {
     await openTab();
     expect(Toast.messages).toEqual(['服务繁忙']);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('"进入教室" size', () => {
+  it.each([
+    ['the design phone', 360, 640, { width: 70, height: 25, fontSize: 12 }],
+    ['a wide window: the label keeps to the box height', 1440, 640, { width: 280, height: 25, fontSize: 12 }],
+    ['a tall narrow window', 360, 1280, { width: 70, height: 50, fontSize: 12 }],
+    ['a larger phone', 390, 844, { width: 75.83, height: 32.97, fontSize: 13 }],
+  ])('%s (%i × %i)', (_name, width, height, expected) => {
+    const size = enterButtonSize(width, height);
+    expect(size.width).toBeCloseTo(expected.width, 1);
+    expect(size.height).toBeCloseTo(expected.height, 1);
+    expect(size.fontSize).toBeCloseTo(expected.fontSize, 1);
   });
 });

@@ -25,6 +25,16 @@ const _pageSize = 20;
 const _listPageSize = 5;
 const _design = { width: 360, height: 640 };
 
+/**
+ * "进入教室": its box scales each side by its own axis; its label by the smaller of the two
+ * ratios, so that the text fits the box in a wide window (on a phone the two are about equal).
+ */
+export function enterButtonSize(width: number, height: number) {
+  const wide = width / _design.width;
+  const high = height / _design.height;
+  return { width: 70 * wide, height: 25 * high, fontSize: 12 * Math.min(wide, high) };
+}
+
 type LiveState = { classes: LiveItem[]; stateType: StateType; hasMore: boolean };
 
 // Status events carry nothing the list shows.
@@ -32,7 +42,7 @@ function onListen(_event: LiveResponse): void {}
 
 function LiveClassItem({ item, onEnter }: { item: LiveItem; onEnter: (item: LiveItem) => void }) {
   const { width, height } = useWindowDimensions();
-  const button = { width: (70 * width) / _design.width, height: (25 * height) / _design.height };
+  const button = enterButtonSize(width, height);
   return (
     <View testID={`live-${item.id ?? ''}`} style={styles.item}>
       <Decorative style={styles.picture}>
@@ -53,7 +63,7 @@ function LiveClassItem({ item, onEnter }: { item: LiveItem; onEnter: (item: Live
           style={[styles.enter, button, { borderRadius: button.height / 2 }]}
           onPress={() => onEnter(item)}
         >
-          <AppText numberOfLines={1} style={[styles.enterText, { fontSize: (12 * width) / _design.width }]}>
+          <AppText numberOfLines={1} style={[styles.enterText, { fontSize: button.fontSize }]}>
             进入教室
           </AppText>
         </Pressable>

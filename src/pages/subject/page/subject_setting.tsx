@@ -2,7 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logFailure } from '../../../util/log';
+import { useFetchAhead } from '../../../routers/fetch_ahead';
+import { Chunk, useChunk } from '../../../util/chunk';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
+import { LoadRetry } from '../../../widgets/load_retry';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { AppText } from '../../../widgets/app_text';
@@ -17,39 +20,17 @@ import {
 import { SubjectSettingContext, SubjectSettingProvider } from '../provider/subject_setting_provider';
 import { MySubject } from './my_subject';
 
-type WorksPages = typeof import('../../works/page/works_pages');
-
 /**
  * The works tab, fetched with the other works pages when first shown: shared with them it would
  * otherwise be loaded at start-up. A fetch that fails leaves a tap to try again.
  */
+const worksPages = new Chunk('works tab', () => import('../../works/page/works_pages'));
+
 function WorksTab() {
-  const [pages, setPages] = useState<WorksPages | 'failed' | undefined>(undefined);
-  useEffect(() => {
-    if (pages !== undefined) return;
-    let live = true;
-    import('../../works/page/works_pages').then(
-      (m) => {
-        if (live) setPages(m);
-      },
-      (e: unknown) => {
-        logFailure('works tab', e);
-        if (live) setPages('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [pages]);
-  if (pages === undefined) return <StateLayout type={StateType.loading} />;
-  if (pages === 'failed') {
-    return (
-      <Pressable accessibilityRole="button" style={styles.page} onPress={() => setPages(undefined)}>
-        <StateLayout type={StateType.network} hintText="页面加载失败，点击重试" />
-      </Pressable>
-    );
-  }
-  return <pages.MyWorks />;
+  const { module, failed, retry } = useChunk(worksPages);
+  if (module !== undefined) return <module.MyWorks />;
+  if (failed) return <LoadRetry onRetry={retry} />;
+  return <StateLayout type={StateType.loading} />;
 }
 
 const titles = ['我的课程', '我的作品'] as const;
@@ -74,6 +55,8 @@ export function SubjectSetting() {
   const [shown, setShown] = useState(0);
   const [boxes, onLayoutOf] = useTabBoxes();
   const pager = useRef<LazyPagerHandle>(null);
+  // The works tab and the photo viewer its works open.
+  useFetchAhead([worksPages, gestureChunk]);
 
   useEffect(
     () =>

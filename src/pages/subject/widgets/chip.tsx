@@ -16,7 +16,8 @@ export type ChipProps = {
 export function Chip({
   children,
   color = '#F5EFEA',
-  textColor = '#B99074',
+  // A deeper brown than the brand colour, so the small text reads on the pale chip.
+  textColor = '#96735A',
   fontSize = 12,
   style,
   textStyle,

@@ -37,18 +37,30 @@ export function removePhoto(preview: UploadPreview, key: number): UploadPreview 
   return photos.length === preview.photos.length ? preview : { ...preview, photos };
 }
 
-/**
- * Starts a batch of every photo not yet uploaded, all marked as sending; none while a batch
- * is under way or when nothing is left to send.
- */
-export function startBatch(preview: UploadPreview): { next: UploadPreview; send: UploadState[] } | undefined {
-  if (preview.pending !== undefined) return undefined;
+/** What "确定" does with the page as it stands. */
+export type Confirmation =
+  /** A batch is under way; nothing starts. */
+  | { kind: 'busy' }
+  /** Nothing is left to send and every photo is uploaded: the page is done. */
+  | { kind: 'done'; next: UploadPreview }
+  /** No photo to send or to finish with. */
+  | { kind: 'idle' }
+  /** A batch of every photo not yet uploaded, all marked as sending. */
+  | { kind: 'send'; next: UploadPreview; send: UploadState[] };
+
+export function confirm(preview: UploadPreview): Confirmation {
+  if (preview.pending !== undefined) return { kind: 'busy' };
   const photos = preview.photos.map((p) =>
     p.status === 'upload_finish' ? p : { ...p, status: 'uploading' as const, sent: 0 },
   );
   const send = photos.filter((p) => p.status === 'uploading');
-  if (send.length === 0) return undefined;
-  return { next: { ...preview, photos, pending: new Set(send.map((p) => p.key)) }, send };
+  if (send.length > 0) {
+    return { kind: 'send', next: { ...preview, photos, pending: new Set(send.map((p) => p.key)) }, send };
+  }
+  // Photos picked during the last batch and removed since leave only uploaded ones: that batch
+  // was the last, and it succeeded.
+  if (photos.length > 0) return { kind: 'done', next: { ...preview, finished: true } };
+  return { kind: 'idle' };
 }
 
 function update(preview: UploadPreview, key: number, change: Partial<UploadState>): UploadState[] {

@@ -85,6 +85,7 @@ async function step(action: string): Promise<void> {
   else if (what === '确定' || what === '取消') fireEvent.press(screen.getByText(what));
   else if (what === 'back') act(() => navigationRef.goBack());
   else if (what === 'sheet') fireEvent.press(screen.getByLabelText('添加照片'));
+  else if (what === 'delete') fireEvent.press(screen.getAllByLabelText('删除照片')[0]!);
   else held.get(what!)!.answer(arg === 'ok');
   await settle();
 }
@@ -95,6 +96,8 @@ type Outcome = {
   sent: string[];
   /** The page stays (with these overlays), or it closed with true, or without a value. */
   end: { stays: string[] } | 'true' | 'no value';
+  /** A "确定" found a batch under way. */
+  busy?: true;
 };
 
 // [case, steps, outcome]
@@ -130,9 +133,14 @@ const batches: Array<[string, string[], Outcome]> = [
     { sent: ['a', 'b'], end: 'true' },
   ],
   [
+    'the photo picked meanwhile removed, the next 确定 ends the batch as a success',
+    ['pick a', '确定', 'pick b', 'a ok', 'delete b', '确定'],
+    { sent: ['a'], end: 'true' },
+  ],
+  [
     'a second 确定 during a batch sends nothing',
     ['pick a', '确定', '确定', 'a ok'],
-    { sent: ['a'], end: 'true' },
+    { sent: ['a'], end: 'true', busy: true },
   ],
   ['取消 during a batch', ['pick a', '确定', '取消', 'a ok'], { sent: ['a'], end: 'no value' }],
   [
@@ -152,6 +160,7 @@ describe('a batch of uploads', () => {
     const toast = jest.spyOn(Toast, 'show');
     toast.mockClear();
     const console = jest.spyOn(global.console, 'log');
+    console.mockClear();
     const opener = await openUpload(3);
     for (const action of steps) await step(action);
     expect(sent).toEqual(outcome.sent);
@@ -170,9 +179,7 @@ describe('a batch of uploads', () => {
       expect(screen.getByText('确定')).toBeTruthy();
       expect(toast).not.toHaveBeenCalled();
     }
-    if (steps.filter((s) => s === '确定').length > 1 && outcome.sent.length === 1) {
-      expect(console).toHaveBeenCalledWith('正在上传中。。。');
-    }
+    expect(console.mock.calls.some(([line]) => line === '正在上传中。。。')).toBe(outcome.busy === true);
   });
 
   it('shows each photo waiting as 上传中。。 with its share sent, beside one already done', async () => {
@@ -185,6 +192,46 @@ describe('a batch of uploads', () => {
     expect(overlays()).toEqual(['上传完成', '上传中。。']);
     expect(StyleSheet.flatten(screen.getByTestId('upload_bar').props.style)).toMatchObject({ width: '25%' });
     expect(screen.queryByLabelText('删除照片')).toBeNull();
+  });
+});
+
+describe('from "我的作品"', () => {
+  it('a batch that ends with the photo picked meanwhile removed closes the page and reloads once', async () => {
+    const myList = '/app/studentWorks/myList?start=0';
+    mock.onGet('/app/course/myList?start=0').reply(...envelope([]));
+    mock.onGet(myList).reply(...envelope([]));
+    const toast = jest.spyOn(Toast, 'show');
+    toast.mockClear();
+    EntryRegistry.setElement(ROOT_ENTRY_ID, () => <View testID="root" />);
+    render(<MyApp />);
+    await settle();
+    act(() => NavigatorUtils.push('/subject/subject_setting'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab_1'));
+    await settle();
+    fireEvent.press(screen.getByText('上传作品'));
+    await settle();
+    fireEvent(screen.getByTestId('upload_grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+    });
+    for (const action of ['pick a', '确定', 'pick b', 'a ok', 'delete b', '确定']) await step(action);
+    expect(toast.mock.calls).toEqual([['上传成功']]);
+    expect(stackPaths()).toEqual(['/', '/subject/subject_setting']);
+    expect(mock.history.get.filter((r) => r.url === myList)).toHaveLength(2);
+  });
+});
+
+describe('the grid', () => {
+  it('holds two cells a row inside its padding, each 1.6 times as wide as high', async () => {
+    await openUpload(3);
+    await pick('a');
+    const grid = StyleSheet.flatten(screen.getByTestId('upload_grid').props.style);
+    const cells = [screen.getByTestId('upload_photo'), screen.getByTestId('upload_add')];
+    const sizes = cells.map((c) => StyleSheet.flatten(c.props.style) as { width: number; height: number });
+    expect(sizes[0]).toEqual(sizes[1]);
+    expect(2 * sizes[0]!.width + 2 * (grid.padding as number)).toBeLessThanOrEqual(360);
+    expect(2 * (sizes[0]!.width + 1) + 2 * (grid.padding as number)).toBeGreaterThan(360);
+    expect(sizes[0]!.width / sizes[0]!.height).toBeCloseTo(1.6);
   });
 });
 

@@ -16,13 +16,15 @@ import { WorkApi } from '../http/work_api';
 import {
   addPhoto,
   complete,
+  confirm,
   emptyPreview,
   progressOf,
   removePhoto,
-  startBatch,
   type UploadPreview,
   type UploadState,
 } from '../models/upload_batch';
+
+const GRID_PADDING = 6;
 
 const camera = new BottomSheetItem('拍照');
 const gallery = new BottomSheetItem('从手机相册选择');
@@ -109,25 +111,30 @@ export function WorkUploadPreview({ total }: { total: number }) {
     ));
   };
 
+  const succeed = useCallback(() => {
+    console.log('上传全部成功');
+    Toast.show('上传成功');
+    if (entryId !== undefined) NavigatorUtils.closeEntryWithParams(entryId, true);
+  }, [entryId]);
+
   const finish = useCallback(
     (key: number, ok: boolean) => {
       if (!mounted.current) return;
       const next = complete(state.current, key, ok);
       change(next);
-      if (!next.finished) return;
-      console.log('上传全部成功');
-      Toast.show('上传成功');
-      if (entryId !== undefined) NavigatorUtils.closeEntryWithParams(entryId, true);
+      if (next.finished) succeed();
     },
-    [change, entryId],
+    [change, succeed],
   );
 
   const upload = () => {
-    const batch = startBatch(state.current);
-    if (batch === undefined) {
-      if (state.current.pending !== undefined) console.log('正在上传中。。。');
-      return;
+    const batch = confirm(state.current);
+    if (batch.kind === 'busy') console.log('正在上传中。。。');
+    if (batch.kind === 'done') {
+      change(batch.next);
+      succeed();
     }
+    if (batch.kind !== 'send') return;
     change(batch.next);
     for (const photo of batch.send) {
       const { key } = photo;
@@ -149,7 +156,9 @@ export function WorkUploadPreview({ total }: { total: number }) {
     }
   };
 
-  const cell = { width: width / 2, height: width / 2 / 1.6 };
+  // Two cells side by side within the grid's padding.
+  const cellWidth = Math.max(0, Math.floor((width - 2 * GRID_PADDING) / 2));
+  const cell = { width: cellWidth, height: cellWidth / 1.6 };
   const left = total - preview.photos.length;
   const showButtons = preview.photos.length > 0 && !preview.finished;
   return (
@@ -176,7 +185,7 @@ export function WorkUploadPreview({ total }: { total: number }) {
               </View>
             ))}
             {preview.photos.length < total ? (
-              <View style={[cell, styles.cell]}>
+              <View style={[cell, styles.cell]} testID="upload_add">
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="添加照片"
@@ -214,7 +223,7 @@ export function WorkUploadPreview({ total }: { total: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', padding: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', padding: GRID_PADDING },
   cell: { padding: 6 },
   tile: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   add: { backgroundColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center' },

@@ -2,22 +2,27 @@ import type { ImageContentFit } from 'expo-image';
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppNavigator } from '../../../routers/navigator_utils';
+import { AppNavigator, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { ImageFormat } from '../../../util/image_utils';
 import { logFailure } from '../../../util/log';
+import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
+import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import type { MyWork } from '../models/my_work';
 
 export { ProgressRing };
 
-/** The work's photo in the single-photo viewer, which loads with its gesture libraries on demand. */
+/**
+ * The work's photo in the single-photo viewer, which loads with its gesture libraries on demand;
+ * when they fail to arrive the page stays, with the navigator's toast.
+ */
 export function openWorkPhoto(work: MyWork): void {
   const uri = AppConfigUtil.getAssetsUri(work.icon);
   if (uri === undefined) return;
-  import('../../../widgets/gesture_widgets').then(
+  gestureChunk.load().then(
     ({ PhotoViewSimpleScreen }) =>
       AppNavigator.push(
         createElement(PhotoViewSimpleScreen, {
@@ -26,7 +31,10 @@ export function openWorkPhoto(work: MyWork): void {
           loadingBuilder: (progress: number) => createElement(ProgressRing, { progress }),
         }),
       ),
-    (e: unknown) => logFailure('photo viewer', e),
+    (e: unknown) => {
+      logFailure('photo viewer', e);
+      Toast.show(PAGE_LOAD_FAILED);
+    },
   );
 }
 

@@ -1,0 +1,4 @@
+// The layout pass (e2e/layout_pass.mjs) over the home shell and the first pages, dark theme.
+import { layoutPass } from './layout_pass.mjs';
+
+layoutPass('Dark', 1);

@@ -1,0 +1,4 @@
+// The layout pass (e2e/layout_pass.mjs) over the dialogs and sheets, dark theme.
+import { layoutPass } from './layout_pass.mjs';
+
+layoutPass('Dark', 4);

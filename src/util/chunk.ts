@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { logFailure } from './log';
+
+const here = Promise.resolve();
+const nothing = () => undefined;
+
+let _demanded = 0;
+
+/**
+ * A module fetched on first use and kept for every later use: a page's module or a heavy
+ * widget's. Everyone who asks while it is on its way shares one fetch; a fetch that failed is
+ * tried again by the next ask.
+ *
+ * `fetchOnly`, where the platform has it, downloads the module's code without running it (the
+ * web runtime then keeps it, so a later `load` runs it with no second download); a fetch ahead
+ * uses it for modules whose first run costs more than a short task.
+ */
+export class Chunk<M> {
+  private arrived: { readonly value: M } | undefined;
+  private pending: Promise<M> | undefined;
+  private fetchedAhead = false;
+
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<M>,
+    private readonly fetchOnly?: () => void,
+  ) {}
+
+  /** How many loads someone is waiting for right now; a fetch ahead holds back until it is 0. */
+  static get demanded(): number {
+    return _demanded;
+  }
+
+  get ready(): boolean {
+    return this.arrived !== undefined;
+  }
+
+  get value(): M {
+    if (this.arrived === undefined) throw new Error(`${this.name} has not been loaded`);
+    return this.arrived.value;
+  }
+
+  /** The module, when it has arrived. */
+  peek(): M | undefined {
+    return this.arrived?.value;
+  }
+
+  /** The module, for someone who waits for it: a page, a widget on screen. */
+  load(): Promise<M> {
+    if (this.arrived !== undefined) return Promise.resolve(this.arrived.value);
+    _demanded += 1;
+    const settled = () => {
+      _demanded -= 1;
+    };
+    const pending = this.fetch();
+    pending.then(settled, settled);
+    return pending;
+  }
+
+  /**
+   * Fetches the module ahead of its first use, once: it never rejects, and a failure only
+   * leaves the next `load` to fetch it again.
+   */
+  prefetch(): Promise<void> {
+    if (this.arrived !== undefined) return here;
+    if (this.pending !== undefined) return this.pending.then(nothing, nothing);
+    if (this.fetchOnly !== undefined) {
+      if (!this.fetchedAhead) {
+        this.fetchedAhead = true;
+        try {
+          this.fetchOnly();
+        } catch {
+          // A fetch ahead that cannot start leaves the module to its first use.
+        }
+      }
+      return here;
+    }
+    return this.fetch().then(nothing, nothing);
+  }
+
+  private fetch(): Promise<M> {
+    this.pending ??= this.importer().then(
+      (value) => {
+        this.arrived = { value };
+        this.pending = undefined;
+        return value;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+export type ChunkState<M> =
+  | { readonly module: M; readonly failed: false; readonly retry: () => void }
+  | { readonly module: undefined; readonly failed: boolean; readonly retry: () => void };
+
+/**
+ * A chunk for a widget on screen: its module once here; `failed` when the fetch failed, with
+ * `retry` to ask again (the caller shows the tap that calls it).
+ */
+export function useChunk<M>(chunk: Chunk<M>): ChunkState<M> {
+  const [module, setModule] = useState<M | undefined>(() => chunk.peek());
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (module !== undefined || failed) return;
+    let live = true;
+    chunk.load().then(
+      (m) => {
+        if (live) setModule(() => m);
+      },
+      (e: unknown) => {
+        logFailure(chunk.name, e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, module, failed, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return module !== undefined ? { module, failed: false, retry } : { module: undefined, failed, retry };
+}
