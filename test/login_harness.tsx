@@ -5,7 +5,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { View } from 'react-native';
 
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../src/main/my_app';
-import { Overlay } from '../src/main/overlay';
+import { Overlay } from '../src/routers/overlay';
 import { installQQSdk } from '../src/platform/qq';
 import { FakeQQSdk } from '../src/platform/qq/fake';
 import { installWeChatSdk } from '../src/platform/wechat';

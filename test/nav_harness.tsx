@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../src/main/overlay_host';
-import { Overlay } from '../src/main/overlay';
+import { Overlay } from '../src/routers/overlay';
 import { DialogScreen } from '../src/routers/dialog_screen';
 import { EntryRegistry, navigationRef, type StackParams } from '../src/routers/navigation_state';
 import { PageScreen } from '../src/routers/page_screen';

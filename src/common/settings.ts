@@ -23,12 +23,11 @@ export const Settings = {
   ),
   /** Secret of the OAuth code exchange: never log it or show it. */
   wechatAppSecret: read(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, ''),
+  /** Nothing reads it: the location layer in use asks the host for no key. */
   locationKey: read(process.env.EXPO_PUBLIC_LOCATION_KEY, ''),
   webSite: read(process.env.EXPO_PUBLIC_WEB_SITE, 'http://127.0.0.1:8787/site/index.html'),
   reservationPhone: read(process.env.EXPO_PUBLIC_RESERVATION_PHONE, '0371-60000000'),
   defaultLiveServer: read(process.env.EXPO_PUBLIC_DEFAULT_LIVE_SERVER, 'live.example.com'),
   /** How long the splash logo stays after start-up work; the benchmark build sets 0. */
   splashDelayMs: readMs(process.env.EXPO_PUBLIC_SPLASH_DELAY_MS, 1500),
-  /** Installs the platform fakes (sample build only; never in a release build). */
-  sampleBuild: read(process.env.EXPO_PUBLIC_SAMPLE_BUILD, '') === '1',
 } as const;

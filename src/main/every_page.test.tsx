@@ -31,6 +31,7 @@ import { installSampleFakes, sampleLocation, sampleQQ, sampleWeChat } from '../p
 import { userProvider } from '../provider/user_provider';
 import { EntryRegistry } from '../routers/navigation_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { Overlay } from '../routers/overlay';
 import { Routes } from '../routers/routes';
 import { AppConfigUtil } from '../util/app_config_util';
 import { Prefs } from '../util/prefs';
@@ -39,7 +40,6 @@ import { BezierChart } from '../widgets/bezier_chart/bezier_chart';
 import { PhotoViewFull } from '../widgets/photo_view_full';
 import { PhotoViewSimpleScreen } from '../widgets/photo_view_simple_screen';
 import { MyApp, ROOT_ENTRY_ID, constructApp } from './my_app';
-import { Overlay } from './overlay';
 
 const user = {
   id: 7,

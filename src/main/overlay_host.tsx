@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { Overlay, type OverlayEntry } from './overlay';
+import { Overlay, type OverlayEntry } from '../routers/overlay';
 
 export function OverlayHost() {
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);

@@ -2,10 +2,6 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { type JsonObject, isJsonObject, readInt, readText } from '../generated/json/base/json_field';
 import type { ResultOf, ResultTypeName } from './result_types';
 
-/** Names of the result types that are not models. */
-export type PlainTypeName =
-  'String' | 'dynamic' | 'Map<String, dynamic>' | 'Map<dynamic, dynamic>' | 'List<dynamic>';
-
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null) return 'null';

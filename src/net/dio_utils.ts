@@ -67,9 +67,22 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** Overrides the JSON content type of a body given as an object ("multipart/form-data" for uploads). */
   contentType?: string;
-  onUploadProgress?: (event: AxiosProgressEvent) => void;
-  onDownloadProgress?: (event: AxiosProgressEvent) => void;
+  /** The share of the body sent so far, 0 to 1; not called while the body's size is unknown. */
+  onUploadProgress?: OnProgress;
+  /** The share of the reply received so far, 0 to 1; not called while the reply's size is unknown. */
+  onDownloadProgress?: OnProgress;
 };
+
+export type OnProgress = (fraction: number) => void;
+
+/** axios' progress event as the share done, for a caller that asked for it. */
+function _progressTo(listener: OnProgress | undefined): ((event: AxiosProgressEvent) => void) | undefined {
+  if (listener === undefined) return undefined;
+  return (event) => {
+    if (event.total === undefined || event.total <= 0) return;
+    listener(Math.min(1, event.loaded / event.total));
+  };
+}
 
 /** `msg` is absent when the service sent a failing status without "msg". */
 export type OnError = (code: number, msg: string | undefined) => void;
@@ -468,8 +481,8 @@ export class DioUtils {
     watchUpload: boolean,
   ): AxiosRequestConfig {
     const headers = _headersOf(options, params);
-    const callerUpload = options?.onUploadProgress;
-    const callerDownload = options?.onDownloadProgress;
+    const callerUpload = _progressTo(options?.onUploadProgress);
+    const callerDownload = _progressTo(options?.onDownloadProgress);
     return {
       method,
       headers,

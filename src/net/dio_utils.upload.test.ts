@@ -1,6 +1,6 @@
 // Uploads on the browser's transport: requests go by fetch, which reports no upload progress,
 // so an upload that asks for progress keeps XHR and its phase timing.
-import type { AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { DioUtils, Method } from './dio_utils';
 
@@ -28,9 +28,10 @@ function xhr() {
       sent.answer = () => resolve(ok(config));
       config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')));
     });
-  const progress = (loaded: number) =>
-    sent.config?.onUploadProgress?.({ loaded, total: 100, bytes: 10, lengthComputable: true });
-  return { sent, progress };
+  const report = (loaded: number, total: number | undefined) =>
+    sent.config?.onUploadProgress?.({ loaded, total, bytes: 10, lengthComputable: total !== undefined });
+  const progress = (loaded: number) => report(loaded, 100);
+  return { sent, progress, report };
 }
 
 beforeEach(() => {
@@ -43,9 +44,9 @@ afterEach(() => jest.useRealTimers());
 
 const form = () => new FormData();
 
-it('a slow upload that keeps moving is timed from its last progress, and the caller hears it', async () => {
+it('a slow upload that keeps moving is timed from its last progress, and the caller hears its share sent', async () => {
   const { sent, progress } = xhr();
-  const heard: AxiosProgressEvent[] = [];
+  const heard: number[] = [];
   const onSuccess = jest.fn();
   const onError = jest.fn();
   const call = DioUtils.requestNetwork(Method.post, '/app/upload', {
@@ -66,7 +67,26 @@ it('a slow upload that keeps moving is timed from its last progress, and the cal
   await call;
   expect(onError).not.toHaveBeenCalled();
   expect(onSuccess).toHaveBeenCalledWith('stored');
-  expect(heard.map((e) => e.loaded)).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
+  expect(heard).toEqual([0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1]);
+});
+
+it.each<[string, number, number | undefined, number[]]>([
+  ['of a known size', 30, 120, [0.25]],
+  ['of an unknown size', 30, undefined, []],
+  ['of size 0', 0, 0, []],
+  ['that reports more than its size', 130, 120, [1]],
+])('progress of a body %s reaches the caller as a share', async (_case, loaded, total, expected) => {
+  const { sent, report } = xhr();
+  const heard: number[] = [];
+  const call = DioUtils.requestNetwork(Method.post, '/app/upload', {
+    params: form(),
+    options: { contentType: 'multipart/form-data', onUploadProgress: (f) => heard.push(f) },
+  });
+  await jest.advanceTimersByTimeAsync(0);
+  report(loaded, total);
+  sent.answer?.();
+  await call;
+  expect(heard).toEqual(expected);
 });
 
 it.each([

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { PartAssembler, type WorkerLike, createWebDecoder, workerSource } from './json_decoder.web';
+import { workerSource } from './decoder_worker.web';
+import { type WorkerLike, createWebDecoder } from './json_decoder.web';
 
 type Listener = ((event: { data: unknown }) => void) | null;
 
@@ -173,23 +174,5 @@ describe('web decoder', () => {
     expect(kinds.length).toBeGreaterThan(3);
     expect(kinds.slice(0, -1).every((k) => k === 'part')).toBe(true);
     expect(kinds.at(-1)).toBe('end');
-  });
-
-  it('assembles parts in order and refuses a part that does not fit', () => {
-    const assembler = new PartAssembler();
-    assembler.add({
-      text: '{"list":[]}',
-      fills: [
-        [['list'], 1],
-        [['list'], 2],
-      ],
-    });
-    assembler.add({ text: '[1,2]', fills: [] });
-    assembler.add({ text: '[3]', fills: [] });
-    expect(assembler.value).toEqual({ list: [1, 2, 3] });
-    expect(() => new PartAssembler().add({ text: '{"a":1}', fills: [[['a'], 1]] })).toThrow(TypeError);
-    const orphan = new PartAssembler();
-    orphan.add({ text: '{}', fills: [] });
-    expect(() => orphan.add({ text: '[1]', fills: [] })).toThrow(TypeError);
   });
 });

@@ -48,7 +48,7 @@ export class WeChatAccessTokenResponse {
   }
 }
 
-/** Passes every request and reply on unchanged. */
+/** A no-op kept as the WeChat client's interceptor: it passes every request and reply on unchanged. */
 export const WeChatRequestInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return config;

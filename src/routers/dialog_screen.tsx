@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Overlay, type OverlayHandle } from '../main/overlay';
 import { EntryRegistry, type StackParams } from './navigation_state';
 import { NavigatorUtils } from './navigator_utils';
+import { Overlay, type OverlayHandle } from './overlay';
 
 /** An elastic curve that overshoots and settles at 1; `period` is the length of one swing. */
 export function elasticOut(period: number): (t: number) => number {

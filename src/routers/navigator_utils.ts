@@ -3,10 +3,11 @@ import type { ReactElement } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { logFailure } from '../util/log';
+import { buildPath } from '../util/query_string';
 import { Toast } from '../util/toast';
 import { appRouter } from './app_router';
 import { EntryRegistry, currentEntryId, navigationRef, newEntryId } from './navigation_state';
-import { buildPath, pathForLog } from './query';
+import { pathForLog } from './query';
 import { RoutePaths } from './route_paths';
 
 export type PushOptions = { replace?: boolean; clearStack?: boolean };

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Chunk } from '../util/chunk';
-import { parseQuery, type QueryParams } from './query';
+import { parseQuery, type QueryParams } from '../util/query_string';
 
 export type RouteHandler = (params: QueryParams) => ReactElement;
 

@@ -13,7 +13,7 @@ const listRouter: IRouterProvider[] = [];
 export const Routes = {
   home: RoutePaths.home,
   webViewPage: RoutePaths.webViewPage,
-  /** The navigator, for code that runs outside any page (the forced sign-out). */
+  /** The navigator, kept under its known name; nothing reads it (the forced sign-out goes through `initDio`). */
   navigatorKey: navigationRef,
   router: appRouter,
 

@@ -38,7 +38,7 @@ export function showElasticDialog<T = unknown>(
   return showDialogRoute<T>(builder, { barrierDismissible, transparent: false, elastic: true });
 }
 
-/** Fully transparent barrier and a short fade. */
+/** Fully transparent barrier and a short fade. No page opens one yet; kept beside its siblings. */
 export function showTransparentDialog<T = unknown>(
   builder: () => ReactElement,
   barrierDismissible = false,

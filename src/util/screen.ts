@@ -10,6 +10,7 @@ const _designWidth = 360;
 export const Screen = {
   designWidth: _designWidth,
 
+  /** Nothing calls it yet; kept with `width` and `height` as the screen-size helpers. */
   size(): ScreenSize {
     const { width, height } = Dimensions.get('window');
     return { width, height };
@@ -19,6 +20,7 @@ export const Screen = {
     return Dimensions.get('window').width;
   },
 
+  /** Nothing calls it yet; kept with `size` and `width`. */
   height(): number {
     return Dimensions.get('window').height;
   },

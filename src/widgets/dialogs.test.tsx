@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { pressSystemBack, renderWithNavigator, stackRoutes } from '../../test/nav_harness';
-import { Overlay } from '../main/overlay';
 import { elasticOut } from '../routers/dialog_screen';
 import { navigationRef } from '../routers/navigation_state';
+import { Overlay } from '../routers/overlay';
 import { showDialogRoute, showElasticDialog } from '../util/dialog_utils';
 import { AppText } from './app_text';
 import { BaseDialog } from './base_dialog';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Overlay, type OverlayHandle } from '../main/overlay';
+import { Overlay, type OverlayHandle } from '../routers/overlay';
 import { AppText } from './app_text';
 
 export type ProgressDialogProps = { hintText: string };

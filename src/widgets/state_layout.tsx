@@ -41,6 +41,7 @@ const _imageName = (short: Exclude<(typeof _images)[number], ''>): AssetName => 
 
 export const StateTypeExtension = {
   hintText: (type: StateType): string => _hintTexts[type],
+  /** Nothing calls it (the layout reads its table); kept as the pair of `hintText`. */
   img: (type: StateType): (typeof _images)[number] => _images[type],
 };
 

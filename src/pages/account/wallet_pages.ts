@@ -1,8 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 
 import { NotFoundPage } from '../../routers/not_found_page';
-import { intParam, type QueryParams } from '../../routers/query';
+import { intParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
+import type { QueryParams } from '../../util/query_string';
 import { AccountPaths } from './account_paths';
 
 type WalletChunk = typeof import('./page/wallet_chunk');

@@ -13,9 +13,9 @@ import {
 import type { AdvertisingItem } from '../../home/models/advertising_item';
 import { useUser } from '../../provider/user_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { buildPath } from '../../routers/query';
 import { AppConfigUtil } from '../../util/app_config_util';
 import { ImageUtils } from '../../util/image_utils';
+import { buildPath } from '../../util/query_string';
 import { useScreenWidthScale } from '../../util/screen';
 import { Utils } from '../../util/utils';
 import { AppText } from '../../widgets/app_text';

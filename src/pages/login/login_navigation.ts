@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { buildPath } from '../../routers/query';
+import { buildPath } from '../../util/query_string';
 import { LoginTypeExtension, type LoginType } from './login_api';
 import { LoginPaths } from './login_paths';
 

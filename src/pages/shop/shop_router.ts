@@ -2,8 +2,9 @@ import { createElement, type ReactElement } from 'react';
 
 import type { IRouterProvider } from '../../routers/i_router';
 import { NotFoundPage } from '../../routers/not_found_page';
-import { firstParam, intParam, type QueryParams } from '../../routers/query';
+import { firstParam, intParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
+import type { QueryParams } from '../../util/query_string';
 import { ShopPaths } from './shop_paths';
 
 type ShopPages = typeof import('./page/shop_pages');

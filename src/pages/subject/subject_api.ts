@@ -1,6 +1,6 @@
 import { formatServiceNumber } from '../../generated/json/base/json_field';
 import { DioUtils, Method, type OnError } from '../../net/dio_utils';
-import { buildPath } from '../../routers/query';
+import { buildPath } from '../../util/query_string';
 import type { Course } from '../shop/models/course';
 import type { LiveItem } from './models/live_item';
 import type { School } from './models/school';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { userProvider } from '../../../provider/user_provider';
-import { buildPath } from '../../../routers/query';
 import { PrefKeys, Prefs } from '../../../util/prefs';
+import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import {
   bodiesTo,

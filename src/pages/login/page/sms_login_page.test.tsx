@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { Overlay } from '../../../main/overlay';
 import { userProvider } from '../../../provider/user_provider';
 import { navigationRef } from '../../../routers/navigation_state';
+import { Overlay } from '../../../routers/overlay';
 import { PrefKeys, Prefs } from '../../../util/prefs';
 import { Toast } from '../../../util/toast';
 import {

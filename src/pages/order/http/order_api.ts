@@ -1,6 +1,6 @@
 import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
 import type { OnSuccess, ResultOf } from '../../../net/result_types';
-import { buildPath } from '../../../routers/query';
+import { buildPath } from '../../../util/query_string';
 import type { AlipayAppPay } from '../models/alipay_app_pay';
 import type { Order } from '../models/order';
 import type { WeChatAppPay } from '../models/wechat_app_pay';

@@ -20,7 +20,6 @@ import { useUserProvider } from '../../../provider/user_provider';
 import { SvgIcon } from '../../../res/svg_icons';
 import { useEntryId } from '../../../routers/navigation_state';
 import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
-import { buildPath } from '../../../routers/query';
 import {
   FocusNode,
   TextEditingController,
@@ -30,6 +29,7 @@ import {
 import { CountdownTimer } from '../../../util/countdown_timer';
 import { DateUtils } from '../../../util/date_utils';
 import { logFailure } from '../../../util/log';
+import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';

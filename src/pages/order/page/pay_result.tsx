@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatServiceNumber } from '../../../generated/json/base/json_field';
 import { useAppTheme } from '../../../provider/theme_provider';
+import type { AssetName } from '../../../res/images';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { buildPath } from '../../../routers/query';
+import { buildPath } from '../../../util/query_string';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
@@ -12,7 +13,6 @@ import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { SubjectPaths } from '../../subject/subject_paths';
 import { OrderPaths } from '../order_paths';
-import type { AssetName } from '../../../res/images';
 
 /** The amount in yuan; "--" when the route carried none a page could read. */
 export function feeText(fee: number | undefined): string {

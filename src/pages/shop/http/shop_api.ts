@@ -1,6 +1,6 @@
 import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
 import type { OnSuccess, ResultOf } from '../../../net/result_types';
-import { buildPath } from '../../../routers/query';
+import { buildPath } from '../../../util/query_string';
 
 /** Reviews belong to schools: "object_id" is a school's id. */
 const reviewSource = 'SCHOOL';

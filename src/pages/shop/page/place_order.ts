@@ -1,7 +1,7 @@
 import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { buildPath } from '../../../routers/query';
 import { logFailure } from '../../../util/log';
+import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { OrderApi } from '../../order/http/order_api';
 import { OrderPaths } from '../../order/order_paths';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { buildPath } from '../../../routers/query';
+import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
-import { ExceptionHandle } from '../../../net/error_handle';
 import { PageRequests } from '../../../util/page_requests';
+import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';

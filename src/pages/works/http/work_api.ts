@@ -1,8 +1,6 @@
-import type { AxiosProgressEvent } from 'axios';
-
-import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
+import { DioUtils, Method, type OnError, type OnProgress } from '../../../net/dio_utils';
 import { type UploadFile, fileFormData } from '../../../net/upload_part';
-import { buildPath } from '../../../routers/query';
+import { buildPath } from '../../../util/query_string';
 import type { MyWork } from '../models/my_work';
 
 /** The works requests: the showcase, the user's own works, deleting and uploading one. */
@@ -34,19 +32,20 @@ export const WorkApi = {
   },
 
   /**
-   * Sends one photo as the form part "file". A file that cannot be read rejects: nothing is
-   * sent and neither callback runs. Completes once the reply's callback has run.
+   * Sends one photo as the form part "file", reporting the share sent (0 to 1) to `onProgress`.
+   * A file that cannot be read rejects: nothing is sent and neither callback runs. Completes
+   * once the reply's callback has run.
    */
   async uploadMyWork(
     file: UploadFile,
     onError: OnError,
     onSuccess: (result: unknown) => void,
-    onUploadProgress?: (event: AxiosProgressEvent) => void,
+    onProgress?: OnProgress,
   ): Promise<void> {
     const form = await fileFormData(file);
     await DioUtils.requestNetwork(Method.post, WorkApi.uploadWorkUri, {
       params: form,
-      options: { contentType: 'multipart/form-data', onUploadProgress },
+      options: { contentType: 'multipart/form-data', onUploadProgress: onProgress },
       onSuccess,
       onError,
     });

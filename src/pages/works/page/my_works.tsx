@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { buildPath } from '../../../routers/query';
 import { ImageFormat } from '../../../util/image_utils';
+import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
@@ -13,8 +13,8 @@ import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { useSubjectSetting } from '../../subject/provider/subject_setting_provider';
 import { WorkApi } from '../http/work_api';
 import type { MyWork } from '../models/my_work';
-import { WorkPaths } from '../work_paths';
 import { WorksGrid } from '../widgets/works_grid';
+import { WorkPaths } from '../work_paths';
 
 /** A user keeps at most this many works. */
 export const worksLimit = 10;

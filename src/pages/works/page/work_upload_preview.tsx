@@ -145,10 +145,8 @@ export function WorkUploadPreview({ total }: { total: number }) {
           finish(key, false);
         },
         () => finish(key, true),
-        (e) => {
-          if (mounted.current && e.total !== undefined && e.total > 0) {
-            change(progressOf(state.current, key, Math.min(1, e.loaded / e.total)));
-          }
+        (fraction) => {
+          if (mounted.current) change(progressOf(state.current, key, fraction));
         },
       ).catch((e: unknown) => {
         // A file that can no longer be read sends nothing; it counts as failed.
