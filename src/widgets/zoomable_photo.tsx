@@ -1,36 +1,11 @@
-import { Image, type ImageSource } from 'expo-image';
-import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppText } from './app_text';
-import { describedImage } from './load_image';
+import { PhotoFrame, photoStyles, type ZoomablePhotoProps } from './zoomable_photo_frame';
 
-/** What a photo viewer shows: a network address, a bundled image or an image source. */
-export type PhotoSource = string | number | ImageSource;
-
-/** Builds the widget shown while a photo loads; progress is loaded ÷ expected bytes, 0 when unknown. */
-export type LoadingBuilder = (progress: number) => ReactElement | null;
-
-export type ZoomablePhotoProps = {
-  source: PhotoSource;
-  /** Scale first shown, relative to the size that fits the photo whole on screen. */
-  initialScale?: number;
-  minScale?: number;
-  maxScale?: number;
-  rotation?: boolean;
-  loadingBuilder?: LoadingBuilder;
-  /** Told when the photo leaves or returns to its first scale, so a pager can hold still. */
-  onZoomedChange?: (zoomed: boolean) => void;
-  /** What the photo shows, for screen readers (the alt text on web). */
-  accessibilityLabel?: string;
-};
-
-function _sourceOf(source: PhotoSource): ImageSource | number {
-  return typeof source === 'string' ? { uri: source } : source;
-}
+export type { LoadingBuilder, PhotoSource, ZoomablePhotoProps } from './zoomable_photo_frame';
 
 /** One photo that pinches, pans and double-taps to zoom, on black. */
 export function ZoomablePhoto({
@@ -45,8 +20,6 @@ export function ZoomablePhoto({
 }: ZoomablePhotoProps) {
   const min = minScale ?? Math.min(initialScale, 1);
   const max = Math.max(maxScale ?? initialScale * 4, min);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [progress, setProgress] = useState(0);
   const [zoomed, setZoomed] = useState(false);
 
   const scale = useSharedValue(initialScale);
@@ -144,37 +117,17 @@ export function ZoomablePhoto({
   }));
 
   return (
-    <View style={styles.fill}>
-      <GestureDetector gesture={gesture}>
-        <Animated.View collapsable={false} style={[styles.fill, animated]}>
-          <Image
-            source={_sourceOf(source)}
-            cachePolicy="disk"
-            contentFit="contain"
-            style={styles.fill}
-            onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : 0)}
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-            {...(accessibilityLabel !== undefined ? describedImage(accessibilityLabel) : {})}
-          />
-        </Animated.View>
-      </GestureDetector>
-      {state === 'loading' && loadingBuilder !== undefined ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          {loadingBuilder(progress)}
-        </View>
-      ) : null}
-      {state === 'failed' ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          <AppText style={styles.failed}>图片加载失败</AppText>
-        </View>
-      ) : null}
-    </View>
+    <PhotoFrame
+      source={source}
+      loadingBuilder={loadingBuilder}
+      accessibilityLabel={accessibilityLabel}
+      wrap={(image) => (
+        <GestureDetector gesture={gesture}>
+          <Animated.View collapsable={false} style={[photoStyles.fill, animated]}>
+            {image}
+          </Animated.View>
+        </GestureDetector>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#999999', fontSize: 14 },
-});

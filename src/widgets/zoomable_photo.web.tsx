@@ -1,17 +1,10 @@
-import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
-import { AppText } from './app_text';
-import { describedImage } from './load_image';
-import type { PhotoSource, ZoomablePhotoProps } from './zoomable_photo';
+import { PhotoFrame, photoStyles, type ZoomablePhotoProps } from './zoomable_photo_frame';
 
-export type { LoadingBuilder, PhotoSource, ZoomablePhotoProps } from './zoomable_photo';
-
-function _sourceOf(source: PhotoSource) {
-  return typeof source === 'string' ? { uri: source } : source;
-}
+export type { LoadingBuilder, PhotoSource, ZoomablePhotoProps } from './zoomable_photo_frame';
 
 // The browser runs gestures on the page's own thread anyway, so the photo moves with the
 // platform's animated values: the worklet library (most of the gesture chunk) is left out of
@@ -33,8 +26,6 @@ export function ZoomablePhoto({
 }: ZoomablePhotoProps) {
   const min = minScale ?? Math.min(initialScale, 1);
   const max = Math.max(maxScale ?? initialScale * 4, min);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [progress, setProgress] = useState(0);
   const [zoomed, setZoomed] = useState(false);
 
   const [values] = useState(() => ({
@@ -126,37 +117,17 @@ export function ZoomablePhoto({
   ];
 
   return (
-    <View style={styles.fill}>
-      <GestureDetector gesture={gesture}>
-        <Animated.View collapsable={false} style={[styles.fill, { transform }]}>
-          <Image
-            source={_sourceOf(source)}
-            cachePolicy="disk"
-            contentFit="contain"
-            style={styles.fill}
-            onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : 0)}
-            onLoad={() => setState('shown')}
-            onError={() => setState('failed')}
-            {...(accessibilityLabel !== undefined ? describedImage(accessibilityLabel) : {})}
-          />
-        </Animated.View>
-      </GestureDetector>
-      {state === 'loading' && loadingBuilder !== undefined ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          {loadingBuilder(progress)}
-        </View>
-      ) : null}
-      {state === 'failed' ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          <AppText style={styles.failed}>图片加载失败</AppText>
-        </View>
-      ) : null}
-    </View>
+    <PhotoFrame
+      source={source}
+      loadingBuilder={loadingBuilder}
+      accessibilityLabel={accessibilityLabel}
+      wrap={(image) => (
+        <GestureDetector gesture={gesture}>
+          <Animated.View collapsable={false} style={[photoStyles.fill, { transform }]}>
+            {image}
+          </Animated.View>
+        </GestureDetector>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#999999', fontSize: 14 },
-});
