@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import type { IRouterProvider } from '../routers/i_router';
 import { AccountRouter } from '../pages/account/account_router';
-import { NewHome } from '../pages/home/new_home';
+import { NewHome } from '../pages/home/page/new_home';
 import { LoginRouter } from '../pages/login/login_router';
 import { OrderRouter } from '../pages/order/order_router';
 import { SettingRouter } from '../pages/setting/setting_router';

@@ -163,8 +163,8 @@ describe.each(['web', 'native'] as const)('the start-up modules on %s', (platfor
       expect.arrayContaining([
         'src/home/splash_page.tsx',
         'src/pages/login/page/sms_login_page.tsx',
-        'src/pages/home/new_home.tsx',
-        'src/pages/home/home_index.tsx',
+        'src/pages/home/page/new_home.tsx',
+        'src/pages/home/page/home_index.tsx',
       ]),
     );
   });

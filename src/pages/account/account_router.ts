@@ -4,7 +4,7 @@ import type { IRouterProvider } from '../../routers/i_router';
 import { firstParam } from '../../routers/query';
 import type { PathRouter } from '../../routers/router';
 import { AccountPaths } from './account_paths';
-import { defineWalletPages } from './wallet_pages';
+import { defineWalletPages } from './wallet_routes';
 
 const loadProfilePages = () => import('./page/profile_pages');
 

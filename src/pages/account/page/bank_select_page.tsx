@@ -12,7 +12,7 @@ import { BankEntity } from '../models/bank_entity';
 import { loadPickerFile } from '../models/picker_data';
 import { COMMON_TAG, bankList, type PickerList } from '../models/picker_lists';
 import { IndexedList } from '../widgets/indexed_list';
-import { PICKER_ROW_HEIGHT, PickerRow } from './picker_row';
+import { PICKER_ROW_HEIGHT, PickerRow } from '../widgets/picker_row';
 
 export const BANK_HEADER_HEIGHT = 430;
 

@@ -9,7 +9,7 @@ import type { CityEntity } from '../models/city_entity';
 import { loadPickerFile } from '../models/picker_data';
 import { cityList, cityTag, type PickerList } from '../models/picker_lists';
 import { IndexedList } from '../widgets/indexed_list';
-import { PICKER_ROW_HEIGHT, PickerRow } from './picker_row';
+import { PICKER_ROW_HEIGHT, PickerRow } from '../widgets/picker_row';
 
 // The first row draws no border over the top of the list.
 const _noBorderCode = '0483';

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { openPage, resetWorld, settle, stackPaths } from '../../../../test/login_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { BANK_HEADER_HEIGHT } from './bank_select_page';
-import { PICKER_ROW_HEIGHT } from './picker_row';
+import { PICKER_ROW_HEIGHT } from '../widgets/picker_row';
 
 beforeEach(async () => {
   await resetWorld();

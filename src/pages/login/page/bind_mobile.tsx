@@ -11,7 +11,7 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { LoginApi, SmsCodeType } from '../login_api';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
-import { SignInFrame } from './sign_in_parts';
+import { SignInFrame } from '../widgets/sign_in_parts';
 import {
   charLength,
   completeSignIn,

@@ -6,7 +6,7 @@ import { AppButton } from '../../../widgets/app_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
-import { SignInFrame } from './sign_in_parts';
+import { SignInFrame } from '../widgets/sign_in_parts';
 import { charLength, isPhoneNumber, useCodeRequest, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['phone', 'code', 'password'] as const;

@@ -9,7 +9,7 @@ import { checkHasCheckedProtocol, useProtocolConsent } from '../../../widgets/pr
 import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi } from '../login_api';
 import { LoginPaths } from '../login_paths';
-import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
+import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from '../widgets/sign_in_parts';
 import { charLength, signInUnderDialog, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['phone', 'password'] as const;

@@ -9,7 +9,7 @@ import { QuicklyLogin } from '../../../widgets/quickly_login';
 import { LoginApi, SmsCodeType } from '../login_api';
 import { LoginPaths } from '../login_paths';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
-import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from './sign_in_parts';
+import { SignInFrame, SignInLink, SignInLinkRow, SignInLogo } from '../widgets/sign_in_parts';
 import {
   charLength,
   isPhoneNumber,

@@ -9,7 +9,7 @@ import { AppText } from '../../../widgets/app_text';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { LoginApi } from '../login_api';
-import { SignInFrame } from './sign_in_parts';
+import { SignInFrame } from '../widgets/sign_in_parts';
 import { charLength, toastFailure, useSignInForm, useSingleSubmit } from './sign_in_form';
 
 const _fields = ['oldPassword', 'newPassword'] as const;

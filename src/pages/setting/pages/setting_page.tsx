@@ -12,7 +12,7 @@ import { ClickItem } from '../../../widgets/click_item';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ProtocolEntranceWidget } from '../../../widgets/protocol_entrance_widget';
 import { SettingPaths } from '../setting_paths';
-import { checkForUpdate } from '../update_check';
+import { checkForUpdate } from './update_check';
 import { showExitDialog } from '../widgets/exit_dialog';
 
 /** "v" + name + "(" + code + ")", or "获取中。" until the host has told the installed version. */

@@ -14,7 +14,7 @@ import { AzListView } from '../../../widgets/az_list_view';
 import { LoadRetry } from '../../../widgets/load_retry';
 import { type CityInfo, getListCityInfo } from '../../subject/models/city_info';
 import type { School } from '../../subject/models/school';
-import { SubjectApi } from '../../subject/subject_api';
+import { SubjectApi } from '../../subject/http/subject_api';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
 import { placeOrder } from './place_order';
 import { useMounted } from './use_mounted';

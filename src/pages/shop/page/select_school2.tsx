@@ -11,7 +11,7 @@ import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { SubjectApi } from '../../subject/subject_api';
+import { SubjectApi } from '../../subject/http/subject_api';
 import type { School } from '../../subject/models/school';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
 import { useMounted } from './use_mounted';

@@ -25,7 +25,7 @@ import { LoadImage } from '../../../widgets/load_image';
 import { RefreshScrollView } from '../../../widgets/refresh_scroll_view';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { ageRangeText, classSizeText, feeText, getTime } from '../../subject/course_texts';
+import { ageRangeText, classSizeText, feeText, getTime } from '../../subject/page/course_texts';
 import type { School } from '../../subject/models/school';
 import { Chip } from '../../subject/widgets/chip';
 import { ShopApi } from '../http/shop_api';

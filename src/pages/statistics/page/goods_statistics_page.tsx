@@ -16,7 +16,7 @@ import {
   pieChartColors,
 } from '../../../widgets/pie_chart/pie_data';
 import { weekRangeText } from './statistics_dates';
-import { PeriodRow, StatisticsScroll, unselectedColor } from './statistics_parts';
+import { PeriodRow, StatisticsScroll, unselectedColor } from '../widgets/statistics_parts';
 
 const goods = (count: number) =>
   Array.from({ length: count }, (_, i) => new PieData(`商品${i}`, AppUtil.secureRandomInt(1000)));

@@ -26,7 +26,7 @@ import {
   WEEKDAYS,
   type CalendarCell,
 } from './statistics_dates';
-import { CalendarGrid, PeriodRow, StatisticsScroll, unselectedColor } from './statistics_parts';
+import { CalendarGrid, PeriodRow, StatisticsScroll, unselectedColor } from '../widgets/statistics_parts';
 
 /** 0 this year, 1 this month, 2 the last seven days. */
 type Period = 0 | 1 | 2;

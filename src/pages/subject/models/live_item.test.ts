@@ -3,7 +3,7 @@ import { Settings } from '../../../common/settings';
 import { AppConfig } from '../../../entitys/app_config';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { AppConfigUtil } from '../../../util/app_config_util';
-import { SubjectApi } from '../subject_api';
+import { SubjectApi } from '../http/subject_api';
 import { BookList, LiveItem } from './live_item';
 
 const prefix = 'https://oss.test';

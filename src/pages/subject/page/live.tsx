@@ -16,7 +16,7 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { StateType } from '../../../widgets/state_layout';
 import { TarnListView } from '../../../widgets/tarn_list_view';
 import type { LiveItem } from '../models/live_item';
-import { SubjectApi } from '../subject_api';
+import { SubjectApi } from '../http/subject_api';
 import { Decorative } from '../widgets/chip';
 
 /** A page of classes is full at 20. */

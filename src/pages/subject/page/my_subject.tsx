@@ -16,8 +16,8 @@ import {
   getStudyStatusText,
   getTime,
   placeText,
-} from '../course_texts';
-import { SubjectApi } from '../subject_api';
+} from './course_texts';
+import { SubjectApi } from '../http/subject_api';
 import { Chip } from '../widgets/chip';
 
 const pageSize = 20;

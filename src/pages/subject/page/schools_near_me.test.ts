@@ -5,7 +5,7 @@ import { showConfirm } from '../../../widgets/confirm_dialogs';
 import { StateType } from '../../../widgets/state_layout';
 import { Address } from '../models/address';
 import { School } from '../models/school';
-import { SubjectApi } from '../subject_api';
+import { SubjectApi } from '../http/subject_api';
 import { SchoolsNearMe } from './schools_near_me';
 
 jest.mock('../../../widgets/confirm_dialogs', () => ({ showConfirm: jest.fn(async () => undefined) }));

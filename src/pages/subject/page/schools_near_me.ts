@@ -9,7 +9,7 @@ import { showConfirm } from '../../../widgets/confirm_dialogs';
 import { StateType } from '../../../widgets/state_layout';
 import type { Address } from '../models/address';
 import type { School } from '../models/school';
-import { SubjectApi } from '../subject_api';
+import { SubjectApi } from '../http/subject_api';
 
 export const CourseQueryType = {
   /** By the last fix. */

@@ -14,8 +14,8 @@ import { StateType } from '../../../widgets/state_layout';
 import { TarnListView } from '../../../widgets/tarn_list_view';
 import type { Course } from '../../shop/models/course';
 import { ShopPaths } from '../../shop/shop_paths';
-import { ageRangeText, classSizeText, feeText } from '../course_texts';
-import { SubjectApi } from '../subject_api';
+import { ageRangeText, classSizeText, feeText } from './course_texts';
+import { SubjectApi } from '../http/subject_api';
 import { Chip, Decorative } from '../widgets/chip';
 
 const pageSize = 20;

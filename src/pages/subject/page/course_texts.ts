@@ -1,6 +1,6 @@
-import { formatServiceNumber } from '../../generated/json/base/json_field';
-import { DateUtils } from '../../util/date_utils';
-import type { Course } from '../shop/models/course';
+import { formatServiceNumber } from '../../../generated/json/base/json_field';
+import { DateUtils } from '../../../util/date_utils';
+import type { Course } from '../../shop/models/course';
 
 /** "适合年龄：5-12岁"; none unless both ages are known. */
 export function ageRangeText(course: Course): string | undefined {

@@ -1,9 +1,9 @@
-import { formatServiceNumber } from '../../generated/json/base/json_field';
-import { DioUtils, Method, type OnError } from '../../net/dio_utils';
-import { buildPath } from '../../util/query_string';
-import type { Course } from '../shop/models/course';
-import type { LiveItem } from './models/live_item';
-import type { School } from './models/school';
+import { formatServiceNumber } from '../../../generated/json/base/json_field';
+import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
+import { buildPath } from '../../../util/query_string';
+import type { Course } from '../../shop/models/course';
+import type { LiveItem } from '../models/live_item';
+import type { School } from '../models/school';
 
 /** The catalogue lists: schools by place, region or name, a course's schools, live classes, courses. */
 export const SubjectApi = {

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 
-import { envelope, openPage, resetWorld, sampleUser, settle } from '../../../test/login_harness';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import { Toast } from '../../util/toast';
-import { PrefKeys } from '../../util/prefs';
-import { Version } from './models/version';
+import { envelope, openPage, resetWorld, sampleUser, settle } from '../../../../test/login_harness';
+import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { Toast } from '../../../util/toast';
+import { PrefKeys } from '../../../util/prefs';
+import { Version } from '../models/version';
 import { checkForUpdate, updateDecision } from './update_check';
 
 const published = {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/time_zone_env.mjs
  */
-import { Course } from '../shop/models/course';
+import { Course } from '../../shop/models/course';
 import {
   ageRangeText,
   classSizeText,

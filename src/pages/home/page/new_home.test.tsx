@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { navigationRef } from '../../routers/navigation_state';
+import { navigationRef } from '../../../routers/navigation_state';
 import {
   courseJson,
   envelope,
@@ -9,7 +9,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from '../../../test/course_harness';
+} from '../../../../test/course_harness';
 
 let mock: MockAdapter;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
 import {
   courseJson,
   envelope,
@@ -12,7 +12,7 @@ import {
   settle,
   signedInWorld,
   stackPaths,
-} from '../../../test/course_harness';
+} from '../../../../test/course_harness';
 
 let mock: MockAdapter;
 

@@ -6,10 +6,10 @@ import type { PathRouter } from '../../routers/router';
 import type { QueryParams } from '../../util/query_string';
 import { AccountPaths } from './account_paths';
 
-type WalletChunk = typeof import('./page/wallet_chunk');
+type WalletChunk = typeof import('./page/wallet_pages');
 type Build = (m: WalletChunk, params: QueryParams) => ReactElement;
 
-const _load = () => import('./page/wallet_chunk');
+const _load = () => import('./page/wallet_pages');
 
 /** Each wallet path and the page it opens; none takes a query but the bank picker's "type". */
 export const walletPages: Readonly<Record<string, Build>> = {

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
-import { ExceptionHandle } from '../../net/error_handle';
-import { showDialogRoute } from '../../util/dialog_utils';
-import { Toast } from '../../util/toast';
-import { SettingApi } from './http/setting_api';
-import type { Version } from './models/version';
-import { UpdateDialog } from './widgets/update_dialog';
+import { ExceptionHandle } from '../../../net/error_handle';
+import { showDialogRoute } from '../../../util/dialog_utils';
+import { Toast } from '../../../util/toast';
+import { SettingApi } from '../http/setting_api';
+import type { Version } from '../models/version';
+import { UpdateDialog } from '../widgets/update_dialog';
 
 export const LATEST = '已经是最新版的了';
 

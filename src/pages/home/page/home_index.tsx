@@ -10,26 +10,26 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { AdvertisingItem } from '../../home/models/advertising_item';
-import { useUser } from '../../provider/user_provider';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { AppConfigUtil } from '../../util/app_config_util';
-import { ImageUtils } from '../../util/image_utils';
-import { buildPath } from '../../util/query_string';
-import { useScreenWidthScale } from '../../util/screen';
-import { Utils } from '../../util/utils';
-import { AppText } from '../../widgets/app_text';
-import { CustomSwiperPaginationBuilder } from '../../widgets/custom_swiper_pagination_builder';
-import { LoadAssetImage, LoadImage } from '../../widgets/load_image';
-import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
-import { ScopedStatusBar } from '../../widgets/status_bar_scope';
-import { SettingPaths } from '../setting/setting_paths';
-import type { Course } from '../shop/models/course';
-import { ShopPaths } from '../shop/shop_paths';
-import { SubjectApi } from '../subject/subject_api';
-import { SubjectPaths } from '../subject/subject_paths';
-import { Chip, Decorative } from '../subject/widgets/chip';
-import { HomeApi } from './home_api';
+import type { AdvertisingItem } from '../../../home/models/advertising_item';
+import { useUser } from '../../../provider/user_provider';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { AppConfigUtil } from '../../../util/app_config_util';
+import { ImageUtils } from '../../../util/image_utils';
+import { buildPath } from '../../../util/query_string';
+import { useScreenWidthScale } from '../../../util/screen';
+import { Utils } from '../../../util/utils';
+import { AppText } from '../../../widgets/app_text';
+import { CustomSwiperPaginationBuilder } from '../../../widgets/custom_swiper_pagination_builder';
+import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
+import { RefreshScrollView } from '../../../widgets/refresh_scroll_view';
+import { ScopedStatusBar } from '../../../widgets/status_bar_scope';
+import { SettingPaths } from '../../setting/setting_paths';
+import type { Course } from '../../shop/models/course';
+import { ShopPaths } from '../../shop/shop_paths';
+import { SubjectApi } from '../../subject/http/subject_api';
+import { SubjectPaths } from '../../subject/subject_paths';
+import { Chip, Decorative } from '../../subject/widgets/chip';
+import { HomeApi } from '../http/home_api';
 
 const bannerHeight = 220;
 const avatarSize = 70;

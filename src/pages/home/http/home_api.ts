@@ -1,6 +1,6 @@
-import type { AdvertisingItem } from '../../home/models/advertising_item';
-import { DioUtils, Method, type OnError } from '../../net/dio_utils';
-import { buildPath } from '../../util/query_string';
+import type { AdvertisingItem } from '../../../home/models/advertising_item';
+import { DioUtils, Method, type OnError } from '../../../net/dio_utils';
+import { buildPath } from '../../../util/query_string';
 
 export const HomeApi = {
   advertising: '/app/advert/list',

@@ -1,9 +1,9 @@
 import type MockAdapter from 'axios-mock-adapter';
 
-import { mockClient } from '../../../test/mock_client';
-import { AccountApi } from '../account/http/account_api';
-import { HomeApi } from '../home/home_api';
-import { Course } from '../shop/models/course';
+import { mockClient } from '../../../../test/mock_client';
+import { AccountApi } from '../../account/http/account_api';
+import { HomeApi } from '../../home/http/home_api';
+import { Course } from '../../shop/models/course';
 import { SubjectApi } from './subject_api';
 
 let mock: MockAdapter;

@@ -6,7 +6,7 @@ import type { AppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { SelectedText } from '../../../widgets/selected_text';
-import type { CalendarCell } from './statistics_dates';
+import type { CalendarCell } from '../page/statistics_dates';
 
 /** The colour of chips and cells that are not selected. */
 export const unselectedColor = (theme: AppTheme): string =>

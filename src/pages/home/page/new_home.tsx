@@ -2,26 +2,26 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AssetName } from '../../res/images';
-import { useFetchAhead, type Lead } from '../../routers/fetch_ahead';
-import { AppConfigUtil } from '../../util/app_config_util';
-import { showElasticDialog } from '../../util/dialog_utils';
-import { DoubleTapBackExitApp } from '../../util/double_tap_back_exit_app';
-import { ImageFormat } from '../../util/image_utils';
-import { AppText } from '../../widgets/app_text';
-import { BottomOverlapContext } from '../../widgets/bottom_overlap';
-import { LazyPager, type LazyPagerHandle } from '../../widgets/lazy_pager';
-import { LoadAssetImage } from '../../widgets/load_image';
-import { LoadRetry } from '../../widgets/load_retry';
-import { StateLayout, StateType } from '../../widgets/state_layout';
-import { StatusBarScope } from '../../widgets/status_bar_scope';
-import { UserQRCodeDialog } from '../../widgets/user_qrcode_dialog';
-import { pinyinChunk } from '../../util/az_list_util';
-import { Chunk, useChunk } from '../../util/chunk';
-import { AccountApi } from '../account/http/account_api';
-import { SettingPaths } from '../setting/setting_paths';
-import { ShopPaths } from '../shop/shop_paths';
-import { SubjectPaths } from '../subject/subject_paths';
+import type { AssetName } from '../../../res/images';
+import { useFetchAhead, type Lead } from '../../../routers/fetch_ahead';
+import { AppConfigUtil } from '../../../util/app_config_util';
+import { showElasticDialog } from '../../../util/dialog_utils';
+import { DoubleTapBackExitApp } from '../../../util/double_tap_back_exit_app';
+import { ImageFormat } from '../../../util/image_utils';
+import { AppText } from '../../../widgets/app_text';
+import { BottomOverlapContext } from '../../../widgets/bottom_overlap';
+import { LazyPager, type LazyPagerHandle } from '../../../widgets/lazy_pager';
+import { LoadAssetImage } from '../../../widgets/load_image';
+import { LoadRetry } from '../../../widgets/load_retry';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { StatusBarScope } from '../../../widgets/status_bar_scope';
+import { UserQRCodeDialog } from '../../../widgets/user_qrcode_dialog';
+import { pinyinChunk } from '../../../util/az_list_util';
+import { Chunk, useChunk } from '../../../util/chunk';
+import { AccountApi } from '../../account/http/account_api';
+import { SettingPaths } from '../../setting/setting_paths';
+import { ShopPaths } from '../../shop/shop_paths';
+import { SubjectPaths } from '../../subject/subject_paths';
 import { HomeIndex } from './home_index';
 
 const activeColor = '#B99074';
@@ -42,7 +42,7 @@ function Tab({ index, children }: { index: number; children: ReactNode }) {
   return <StatusBarScope onScreen={useContext(_ShownTab) === index}>{children}</StatusBarScope>;
 }
 
-const sideTabs = new Chunk('side tabs', () => import('./side_tabs'));
+const sideTabs = new Chunk('side tabs', () => import('./side_tab_pages'));
 
 /** A side tab once its chunk is here; until then a spinner, and a tap to try again should it fail. */
 function SideTabPage({ which }: { which: 'BuySubject' | 'StudySubject' }) {

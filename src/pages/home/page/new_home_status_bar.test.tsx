@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import { NativeModules } from 'react-native';
 
-import { envelope, openPage, settle, signedInWorld } from '../../../test/course_harness';
-import { installLocationSdk } from '../../platform/location';
-import { FakeLocationSdk } from '../../platform/location/fake';
-import { themeProvider } from '../../provider/theme_provider';
-import { navigationRef } from '../../routers/navigation_state';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { envelope, openPage, settle, signedInWorld } from '../../../../test/course_harness';
+import { installLocationSdk } from '../../../platform/location';
+import { FakeLocationSdk } from '../../../platform/location/fake';
+import { themeProvider } from '../../../provider/theme_provider';
+import { navigationRef } from '../../../routers/navigation_state';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
 
 // What the phone was last told; both platforms' status-bar modules take the style first.
 const setStyle = jest.mocked(
