@@ -8,8 +8,8 @@ const sourceExtensions = ['.tsx', '.ts', '.jsx', '.js'];
 
 // Every folder of src/ but the features and the root that registers them.
 const core = '^src/(?!pages/|main/)';
-// Tests, and the harnesses and helpers only tests import.
-const testCode = '(\\.test\\.[jt]sx?$|_test_harness\\.tsx?$|^src/widgets/test_utils/)';
+// Tests; what only tests share lives in test/, outside src/.
+const testCode = '\\.test(\\.(ios|android|web))?\\.[jt]sx?$';
 
 // The places of the core that must name something a feature owns: each may import the feature
 // modules `allowed` matches and nothing else of src/pages/.
