@@ -21,7 +21,7 @@ import {
   sdks,
   stackPaths,
 } from '../../../../test/order_harness';
-import { ageOf } from './create_order';
+import { ageOf } from './create_order_store';
 
 const detail = '/app/order/orderDetail?orderNo=N1';
 const wxPay = '/app/wxPay/appPay';

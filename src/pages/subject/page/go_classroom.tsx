@@ -10,6 +10,7 @@ import {
 } from '../../../util/change_notifier_manage';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
+import { FormRow } from '../../../widgets/form_row';
 import { getKeyboardActionsConfig } from '../../../widgets/keyboard_actions';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { MyTextField } from '../../../widgets/my_text_field';
@@ -77,19 +78,16 @@ export function GoClassroom() {
         keyboardConfig={getKeyboardActionsConfig(theme, [focusNode])}
         tapOutsideToDismiss
       >
-        <View style={styles.numberRow}>
-          <AppText style={[styles.numberLabel, { color: theme.colors.text }]}>加入教室</AppText>
-          <View style={styles.numberField}>
-            <MyTextField
-              testID="classroom_number_text"
-              controller={controller}
-              focusNode={focusNode}
-              maxLength={16}
-              keyboardType="text"
-              hintText="请输入直播号"
-            />
-          </View>
-        </View>
+        <FormRow title="加入教室" divider={false}>
+          <MyTextField
+            testID="classroom_number_text"
+            controller={controller}
+            focusNode={focusNode}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请输入直播号"
+          />
+        </FormRow>
         <View style={styles.gap} />
         <AppButton testID="go_classroom" text="加入教室" onPressed={numberEmpty ? undefined : toLivePage} />
         <AppText style={[styles.caption, theme.text.subtitle2]}>入教室选项</AppText>
@@ -104,9 +102,6 @@ export function GoClassroom() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { paddingHorizontal: 16, paddingTop: 10 },
-  numberRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  numberLabel: { flex: 1, fontSize: 14 },
-  numberField: { flex: 2 },
   gap: { height: 24 },
   caption: { marginTop: 24, marginBottom: 8, fontSize: 14 },
   option: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
