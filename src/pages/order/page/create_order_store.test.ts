@@ -223,3 +223,25 @@ it('two taps on pay with WeChat: both are handed over, one outcome brings one ch
   details[1]!.onSuccess(order(0, '2'));
   expect(push.mock.calls).toEqual([['/order/paySuccess?orderNo=N1&fee=19.99']]);
 });
+
+it.each<[string, boolean | 'fails']>([
+  ['refuses', false],
+  ['fails', 'fails'],
+])(
+  'a first payment with WeChat keeps its outcome when a second tap it %s comes between',
+  async (_name, second) => {
+    await ready('wechat');
+    store.submit();
+    wechatParams[0]!.onSuccess(wechatPay);
+    await flush();
+    wechat.acceptsPay = second;
+    store.submit();
+    wechatParams[1]!.onSuccess(wechatPay);
+    await flush();
+    wechat.push({ kind: 'pay', errCode: 0 });
+    await flush();
+    expect(details).toHaveLength(2);
+    details[1]!.onSuccess(order(0, '2'));
+    expect(push.mock.calls).toEqual([['/order/paySuccess?orderNo=N1&fee=19.99']]);
+  },
+);

@@ -116,8 +116,9 @@ export class CreateOrderStore {
   private timedOut = false;
   private offForeground: (() => void) | undefined;
   private unsubscribe: (() => void) | undefined;
-  // Set just before this page hands a payment to WeChat: only then is a payment response its own.
-  private awaitingWeChat = false;
+  // Payments this page has handed to WeChat and that WeChat has not refused: only then is a
+  // payment response its own. A count, so that a second tap's refusal does not disown the first.
+  private withWeChat = 0;
 
   constructor(
     readonly orderNo: string,
@@ -247,8 +248,9 @@ export class CreateOrderStore {
   }
 
   private onWeChatResponse(response: WeChatResponse): void {
-    if (response.kind !== 'pay' || !this.awaitingWeChat) return;
-    this.awaitingWeChat = false;
+    if (response.kind !== 'pay' || this.withWeChat === 0) return;
+    // One outcome answers for the order, however many taps handed it over.
+    this.withWeChat = 0;
     if (this.closed) return;
     if (response.errCode === 0) this.checkPayStatus();
     else this.goResult(OrderPaths.payFail);
@@ -264,7 +266,7 @@ export class CreateOrderStore {
       'WeChat Pay parameters',
       OrderApi.getWeChatPay(...this.buyer(), this.toastFailure, (pay) => {
         if (this.closed) return;
-        this.awaitingWeChat = true;
+        this.withWeChat += 1;
         wechatSdk()
           .pay({
             appId: pay.appId ?? '',
@@ -278,16 +280,20 @@ export class CreateOrderStore {
           .then(
             (taken) => {
               if (taken) return;
-              this.awaitingWeChat = false;
+              this.disownWeChatPayment();
               if (!this.closed) Toast.show('支付异常');
             },
             (e: unknown) => {
-              this.awaitingWeChat = false;
+              this.disownWeChatPayment();
               logFailure('WeChat pay', e);
             },
           );
       }),
     );
+  }
+
+  private disownWeChatPayment(): void {
+    this.withWeChat = Math.max(0, this.withWeChat - 1);
   }
 
   private aliPay(): void {
