@@ -28,4 +28,12 @@ function project(platform) {
   };
 }
 
-module.exports = { projects: platforms.map(project) };
+module.exports = {
+  projects: platforms.map(project),
+  // Every suite loads the whole React Native module graph afresh, so a worker's heap fills with
+  // the dropped graphs faster than V8 collects them: a worker that ran twenty-odd suites ends
+  // at about a gigabyte. Handing that back to the system at exit takes longer than the half
+  // second Jest waits for a worker, once a dozen workers end at the same moment, and Jest then
+  // reports it as a leak. A worker past this limit is replaced between suites instead.
+  workerIdleMemoryLimit: '512MB',
+};

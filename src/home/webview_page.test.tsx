@@ -32,6 +32,8 @@ function depth(): number {
 }
 
 beforeEach(() => {
+  // The start page registers the WeChat and QQ SDKs, which have no host here and log so.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   web.goBack.mockClear();
   EntryRegistry.clearForTests();
   constructApp();

@@ -4,12 +4,16 @@ import * as SecureStore from 'expo-secure-store';
 import { PrefKeys, Prefs } from './prefs';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
   Prefs.resetForTests();
   await AsyncStorage.clear();
   secure.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(() => log.mockRestore());
 
 describe('Prefs start-up load', () => {
   it('reads every key once and answers synchronously afterwards', async () => {
@@ -51,6 +55,7 @@ describe('Prefs start-up load', () => {
     await expect(Prefs.init()).resolves.toBeUndefined();
     expect(Prefs.getObject(PrefKeys.userLoginInfo)).toBeUndefined();
     expect(Prefs.getString(PrefKeys.phone)).toBe('13800000000');
+    expect(log).toHaveBeenCalledWith(`preference read: ${PrefKeys.userLoginInfo} failed`, 'keystore locked');
   });
 });
 
@@ -80,6 +85,7 @@ describe('Prefs writes', () => {
     void Prefs.putBool(PrefKeys.keyGuide, false);
     await Prefs.flush();
     expect(await AsyncStorage.getItem(PrefKeys.keyGuide)).toBe('false');
+    expect(log).toHaveBeenCalledWith('preference write failed', 'disk full');
   });
 
   it('reads back a list of texts', async () => {

@@ -6,16 +6,19 @@ import type { QQLoginResponse } from './types';
 
 let host: FakeHost;
 let warn: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 beforeEach(() => {
   host = new FakeHost();
   installHost(host);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   resetHost();
   warn.mockRestore();
+  log.mockRestore();
 });
 
 describe('calls', () => {
@@ -54,6 +57,7 @@ describe('calls', () => {
     await expect(sdk.register({ appId: '1', universalLink: 'u' })).resolves.toBe(false);
     await expect(sdk.isInstalled()).resolves.toBe(false);
     await expect(sdk.login({ scopes: ['get_simple_userinfo'] })).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('QQ login failed', 'No implementation found for login on channel qq');
   });
 });
 

@@ -16,16 +16,19 @@ const payRequest = {
 
 let host: FakeHost;
 let warn: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 beforeEach(() => {
   host = new FakeHost();
   installHost(host);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   resetHost();
   warn.mockRestore();
+  log.mockRestore();
 });
 
 describe('calls', () => {
@@ -80,6 +83,10 @@ describe('calls', () => {
     await expect(sdk.isInstalled()).resolves.toBe(false);
     await expect(sdk.sendAuth({ scope: 's', state: 't' })).resolves.toBe(false);
     await expect(sdk.pay(payRequest)).rejects.toThrow();
+    expect(log).toHaveBeenCalledWith(
+      'WeChat sendAuth failed',
+      'No implementation found for sendAuth on channel wechat',
+    );
   });
 });
 
@@ -179,6 +186,7 @@ describe('responses', () => {
     host.emitError('wechat/responses', new PlatformException('glitch'));
     host.emit('wechat/responses', { kind: 'pay', errCode: 0 });
     expect(got).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('WeChat responses failed', 'glitch');
   });
 
   it('tries the host again for a later subscriber when there was none at first', () => {
