@@ -36,7 +36,7 @@ import { showCallPhoneDialog } from '../widgets/call_phone_dialog';
 import { S_UnderlineTabIndicator, UnderlineMark, useTabBoxes } from '../widgets/s_underline_tab_indicator';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
 import { coursePill, phoneNumbers } from './shop_texts';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../util/use_mounted';
 
 const tabTitles = ['开设课程', '热门点评'] as const;
 
