@@ -83,7 +83,7 @@ function TrendCard({
       </View>
       <View style={styles.chart}>
         {charts.status === 'failed' ? (
-          <LoadRetry onRetry={charts.retry} testID={`${testID}_retry`} />
+          <LoadRetry compact onRetry={charts.retry} testID={`${testID}_retry`} />
         ) : charts.status !== 'ready' ? null : (
           <charts.module.BezierChart
             bezierChartScale={BezierChartScale.CUSTOM}
