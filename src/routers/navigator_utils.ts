@@ -162,7 +162,7 @@ function navigateByPath(path: string, options: PushOptions, onShown?: (id: strin
   if (options.clearStack === true) waiting.length = 0;
   const route = appRouter.resolve(path);
   navigateWhenHere(
-    route === undefined || route.ready ? undefined : route.load,
+    route === undefined || route.ready ? undefined : () => route.load(),
     pathForLog(path),
     `${path} ${options.replace === true} ${options.clearStack === true}`,
     (id) => dispatchPage(id, path, options),
