@@ -1,16 +1,21 @@
 // Pages loaded on demand, in the real web build: the sign-in page behind "账号密码登录" comes in a
 // chunk of its own that start-up does not load; SMS sign-in fetches it ahead once it shows. A
 // fetch ahead that fails is silent; a tap whose chunk fails to arrive leaves the user on SMS
-// sign-in with a toast, and the next tap fetches it again.
+// sign-in with a toast, and the next tap fetches it again. The gesture widgets' chunk (charts,
+// photo viewers) fails the same way: a chart shows a tap to try again, a photo stays unopened.
 import assert from 'node:assert/strict';
 import { before, beforeEach, test } from 'node:test';
 
 import {
+  assertAccessible,
   control,
   eventually,
   launchBrowser,
   newPhonePage,
   openApp,
+  screenshot,
+  signedInHome,
+  visible,
   waitForPage,
   waitOrFail,
 } from './support.mjs';
@@ -95,4 +100,63 @@ test('a tap whose page cannot be fetched leaves the user on SMS sign-in with a t
     page.getByTestId('page:/login').nth(1).waitFor({ state: 'attached', timeout: 5000 }),
   );
   assert.equal(fetched.length, 3);
+});
+
+const gestureChunk = /\/_expo\/static\/js\/web\/gesture_widgets-[^/]*\.js$/;
+const user = { id: 1, token: 'tk-1', phone: '13800000000', nickname: '小明' };
+
+/** Signed in on the home page, in `theme`, with the gesture widgets' chunk refused. */
+async function homeWithoutGestures(theme = 'Light') {
+  const page = await newPhonePage(browser, {
+    storage: { keyGuide: 'false', user_login_info: JSON.stringify(user), AppTheme: theme },
+  });
+  await page.route(gestureChunk, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await waitForPage(page, '/home');
+  return page;
+}
+
+for (const theme of ['Light', 'Dark']) {
+  test(`the avatar and charts whose code cannot be fetched show a tap to try again and the toast (${theme}); the tap draws them`, async () => {
+    const page = await homeWithoutGestures(theme);
+    await page.evaluate(() => globalThis.__sample.nav.open('/account/ViewAvatar'));
+    const avatar = await waitForPage(page, '/account/ViewAvatar');
+    await visible(page, avatar.getByTestId('avatar_retry'));
+    await visible(page, page.getByText(toast, { exact: true }));
+    await screenshot(page, `lazy-avatar-failed-${theme.toLowerCase()}`);
+    await assertAccessible(page, `avatar failed, ${theme}`);
+    await page.evaluate(() => globalThis.__sample.nav.goBack());
+
+    await page.evaluate(() => globalThis.__sample.nav.open('/statistics/order?index=1'));
+    const shown = await waitForPage(page, '/statistics/order');
+    await visible(page, page.getByText(toast, { exact: true }));
+    await eventually(async () => (await shown.getByText('页面加载失败，点击重试').count()) === 3, {
+      message: 'a tap to try again on each card',
+    });
+    await screenshot(page, `lazy-charts-failed-${theme.toLowerCase()}`);
+    await assertAccessible(page, `charts failed, ${theme}`);
+
+    await page.unroute(gestureChunk);
+    await shown.getByTestId('trend_card_1_retry').click();
+    await eventually(async () => (await shown.getByRole('img', { name: '长按查看详细数据' }).count()) === 3, {
+      message: 'three charts drawn',
+    });
+    assert.equal(await shown.getByText('页面加载失败，点击重试').count(), 0);
+  });
+}
+
+test("a school's photo whose viewer cannot be fetched leaves the school on screen with the toast; the next tap opens it", async () => {
+  const { page } = await signedInHome(browser);
+  await page.route(gestureChunk, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => globalThis.__sample.push('/shop?schoolId=1'));
+  const shop = await waitForPage(page, '/shop');
+  await visible(page, shop.getByText('墨林书法金水校区', { exact: true }));
+
+  await shop.getByTestId('shop_photo-1').tap();
+  await visible(page, page.getByText(toast, { exact: true }));
+  assert.deepEqual(await page.evaluate(() => globalThis.__sample.nav.paths()), ['/home', '/shop?schoolId=1']);
+
+  await page.unroute(gestureChunk);
+  await shop.getByTestId('shop_photo-1').tap();
+  await visible(page, page.getByText('2/3', { exact: true }));
 });

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp, ROOT_ENTRY_ID, constructApp } from '../main/my_app';
+import { Chunk } from '../util/chunk';
 import { Toast } from '../util/toast';
 import { EntryRegistry, navigationRef, newEntryId } from './navigation_state';
-import { NavigatorUtils, PAGE_LOAD_FAILED, PAGE_LOAD_TIME_LIMIT_MS } from './navigator_utils';
+import { AppNavigator, NavigatorUtils, PAGE_LOAD_FAILED, PAGE_LOAD_TIME_LIMIT_MS } from './navigator_utils';
 import { PathRouter } from './router';
 import { Routes } from './routes';
 
@@ -189,6 +190,86 @@ describe('a page loaded on demand', () => {
     expect(stackPaths()).toEqual(['/eager']);
     await act(async () => next.resolve(pageModule));
     expect(stackPaths()).toEqual(['/eager']);
+  });
+});
+
+describe('a page object whose module loads on demand', () => {
+  let viewer: jest.Mock<Promise<PageModule>, []>;
+  let chunk: Chunk<PageModule>;
+  const pushViewer = (name: string) => AppNavigator.pushLazy(chunk, (m) => <m.Page name={name} />);
+
+  beforeEach(() => {
+    viewer = jest.fn<Promise<PageModule>, []>();
+    chunk = new Chunk('viewer', viewer);
+  });
+
+  it('is pushed once its module arrives, in turn with the navigations asked for after it', async () => {
+    const next = arrival<PageModule>();
+    viewer.mockReturnValueOnce(next.promise);
+    act(() => pushViewer('photo'));
+    act(() => pushViewer('photo again'));
+    act(() => NavigatorUtils.push('/eager'));
+    expect(stackPaths()).toEqual(['/']);
+    await act(async () => next.resolve(pageModule));
+    // The second tap while it was on its way opened nothing more.
+    expect(stackPaths()).toEqual(['/', 'object', '/eager']);
+    act(() => NavigatorUtils.goBack());
+    expect(screen.getByText('photo')).toBeTruthy();
+
+    act(() => NavigatorUtils.goBack());
+    act(() => pushViewer('at once'));
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(viewer).toHaveBeenCalledTimes(1);
+  });
+
+  it('that fails leaves the user where they were with the toast; the next push loads it', async () => {
+    viewer.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(pageModule);
+    act(() => pushViewer('photo'));
+    await settle();
+    expect(stackPaths()).toEqual(['/']);
+    expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
+    expect(log).toHaveBeenCalledWith('page failed to load', 'viewer', 'offline');
+
+    act(() => pushViewer('photo'));
+    await settle();
+    expect(screen.getByText('photo')).toBeTruthy();
+  });
+
+  it("that hangs gives up at the navigator's time limit; once here it is kept", async () => {
+    jest.useFakeTimers();
+    try {
+      const next = arrival<PageModule>();
+      viewer.mockReturnValueOnce(next.promise);
+      act(() => pushViewer('photo'));
+      await act(async () => {
+        jest.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS);
+      });
+      expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
+      expect(log).toHaveBeenCalledWith(
+        'page failed to load',
+        'viewer',
+        `no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`,
+      );
+      await act(async () => next.resolve(pageModule));
+      expect(stackPaths()).toEqual(['/']);
+
+      act(() => pushViewer('photo'));
+      expect(screen.getByText('photo')).toBeTruthy();
+      expect(viewer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is dropped when the user leaves the page that asked for it before it arrives', async () => {
+    const next = arrival<PageModule>();
+    viewer.mockReturnValueOnce(next.promise);
+    act(() => NavigatorUtils.push('/eager'));
+    act(() => pushViewer('photo'));
+    act(() => NavigatorUtils.goBack());
+    await act(async () => next.resolve(pageModule));
+    expect(stackPaths()).toEqual(['/']);
+    expect(screen.queryByText('photo')).toBeNull();
   });
 });
 

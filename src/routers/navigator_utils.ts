@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import type { Chunk } from '../util/chunk';
 import { logFailure } from '../util/log';
 import { buildPath } from '../util/query_string';
 import { Toast } from '../util/toast';
@@ -63,11 +64,51 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
  */
 export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
 
-/** A navigation by path that waits for its page's module to arrive. */
+/**
+ * Waits for a module someone waits for: `arrived` gets it, or `failed` gets why once the fetch
+ * failed or `PAGE_LOAD_TIME_LIMIT_MS` passed with no answer (its chunk still keeps a module that
+ * arrives later, for the next try). Returns the function that stops the wait: neither is called
+ * after it.
+ */
+export function waitForModule<M>(
+  pending: Promise<M>,
+  arrived: (module: M) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let open = true;
+  const stop = () => {
+    open = false;
+    clearTimeout(limit);
+  };
+  const limit = setTimeout(() => {
+    if (!open) return;
+    stop();
+    failed(new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`));
+  }, PAGE_LOAD_TIME_LIMIT_MS);
+  pending.then(
+    (module) => {
+      if (!open) return;
+      stop();
+      arrived(module);
+    },
+    (e: unknown) => {
+      if (!open) return;
+      stop();
+      failed(e);
+    },
+  );
+  return stop;
+}
+
+/** A navigation that waits for its page's module to arrive: a page by path, or a lazy page object. */
 type Waiting = {
   readonly id: string;
-  readonly path: string;
-  readonly options: PushOptions;
+  /** What the log lines name: the path, or the chunk of a page object. */
+  readonly label: string;
+  /** Equal for two navigations that open the same thing the same way. */
+  readonly same: unknown;
+  /** Puts the page on the stack as `id` once its module is here. */
+  readonly show: (id: string) => boolean;
   /** The entry that has to be on top still when the page arrives; otherwise the user has moved on. */
   readonly base: string | undefined;
   readonly onShown: ((id: string) => void) | undefined;
@@ -79,12 +120,40 @@ type Waiting = {
 // with every page at hand; each applies to the stack the ones before it leave.
 const waiting: Waiting[] = [];
 
-function sameNavigation(a: Waiting, path: string, options: PushOptions): boolean {
-  return (
-    a.onShown === undefined &&
-    a.path === path &&
-    (a.options.replace === true) === (options.replace === true) &&
-    (a.options.clearStack === true) === (options.clearStack === true)
+function navigateWhenHere(
+  load: (() => Promise<unknown>) | undefined,
+  label: string,
+  same: unknown,
+  show: (id: string) => boolean,
+  onShown?: (id: string) => void,
+): void {
+  if (waiting.length === 0 && load === undefined) {
+    const id = newEntryId();
+    if (show(id)) onShown?.(id);
+    return;
+  }
+  const last = waiting.at(-1);
+  // A second tap while the page is still on its way opens it once.
+  if (last !== undefined && onShown === undefined && last.onShown === undefined && last.same === same) return;
+  const entry: Waiting = {
+    id: newEntryId(),
+    label,
+    same,
+    show,
+    base: last !== undefined ? last.id : currentEntryId(),
+    onShown,
+    outcome: 'loading',
+  };
+  waiting.push(entry);
+  const settle = (outcome: 'ready' | 'failed', error?: unknown) => {
+    entry.outcome = outcome;
+    entry.error = error;
+    drain();
+  };
+  waitForModule(
+    load?.() ?? Promise.resolve(),
+    () => settle('ready'),
+    (e) => settle('failed', e),
   );
 }
 
@@ -92,37 +161,12 @@ function navigateByPath(path: string, options: PushOptions, onShown?: (id: strin
   // Whatever waited before a cleared stack would land on pages that are gone.
   if (options.clearStack === true) waiting.length = 0;
   const route = appRouter.resolve(path);
-  if (waiting.length === 0 && (route === undefined || route.ready)) {
-    const id = newEntryId();
-    if (dispatchPage(id, path, options)) onShown?.(id);
-    return;
-  }
-  const last = waiting.at(-1);
-  // A second tap while the page is still on its way opens it once.
-  if (last !== undefined && onShown === undefined && sameNavigation(last, path, options)) return;
-  const entry: Waiting = {
-    id: newEntryId(),
-    path,
-    options,
-    base: last !== undefined ? last.id : currentEntryId(),
+  navigateWhenHere(
+    route === undefined || route.ready ? undefined : () => route.load(),
+    pathForLog(path),
+    `${path} ${options.replace === true} ${options.clearStack === true}`,
+    (id) => dispatchPage(id, path, options),
     onShown,
-    outcome: 'loading',
-  };
-  waiting.push(entry);
-  const settle = (outcome: 'ready' | 'failed', error?: unknown) => {
-    clearTimeout(limit);
-    if (entry.outcome !== 'loading') return;
-    entry.outcome = outcome;
-    entry.error = error;
-    drain();
-  };
-  const limit = setTimeout(
-    () => settle('failed', new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`)),
-    PAGE_LOAD_TIME_LIMIT_MS,
-  );
-  (route?.load() ?? Promise.resolve()).then(
-    () => settle('ready'),
-    (e: unknown) => settle('failed', e),
   );
 }
 
@@ -130,19 +174,16 @@ function drain(): void {
   while (waiting.length > 0 && waiting[0]!.outcome !== 'loading') {
     const entry = waiting.shift()!;
     if (currentEntryId() !== entry.base) {
-      console.log(
-        'navigation dropped: the stack changed while its page was on its way',
-        pathForLog(entry.path),
-      );
+      console.log('navigation dropped: the stack changed while its page was on its way', entry.label);
       continue;
     }
     if (entry.outcome === 'failed') {
       const reason = entry.error instanceof Error ? entry.error.message : String(entry.error);
-      console.log('page failed to load', pathForLog(entry.path), reason);
+      console.log('page failed to load', entry.label, reason);
       Toast.show(PAGE_LOAD_FAILED);
       continue;
     }
-    if (dispatchPage(entry.id, entry.path, entry.options)) entry.onShown?.(entry.id);
+    if (entry.show(entry.id)) entry.onShown?.(entry.id);
   }
 }
 
@@ -207,6 +248,21 @@ export const AppNavigator = {
     const id = newEntryId();
     EntryRegistry.setElement(id, () => page);
     if (dispatchPage(id, undefined)) waitForResult(id, callback as (result: unknown) => void);
+  },
+
+  /**
+   * Pushes the page `build` makes of `chunk`'s module, as a navigation by path opens a page
+   * loaded on demand: at once when the module is here, otherwise once it arrives, in turn with
+   * the other navigations; a module that fails or takes longer than the time limit leaves the
+   * user where they were with the toast, and one that arrives after the user moved on is not
+   * pushed. A second push of the same chunk while it is on its way opens one page.
+   */
+  pushLazy<M>(chunk: Chunk<M>, build: (module: M) => ReactElement): void {
+    navigateWhenHere(chunk.ready ? undefined : () => chunk.load(), chunk.name, chunk, (id) => {
+      const page = build(chunk.value);
+      EntryRegistry.setElement(id, () => page);
+      return dispatchPage(id, undefined);
+    });
   },
 
   goBack(): void {

@@ -1,7 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { logFailure } from './log';
-
 const here = Promise.resolve();
 const nothing = () => undefined;
 
@@ -93,39 +89,4 @@ export class Chunk<M> {
     );
     return this.pending;
   }
-}
-
-export type ChunkState<M> =
-  | { readonly module: M; readonly failed: false; readonly retry: () => void }
-  | { readonly module: undefined; readonly failed: boolean; readonly retry: () => void };
-
-/**
- * A chunk for a widget on screen: its module once here; `failed` when the fetch failed, with
- * `retry` to ask again (the caller shows the tap that calls it).
- */
-export function useChunk<M>(chunk: Chunk<M>): ChunkState<M> {
-  const [module, setModule] = useState<M | undefined>(() => chunk.peek());
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (module !== undefined || failed) return;
-    let live = true;
-    chunk.load().then(
-      (m) => {
-        if (live) setModule(() => m);
-      },
-      (e: unknown) => {
-        logFailure(chunk.name, e);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [chunk, module, failed, attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  return module !== undefined ? { module, failed: false, retry } : { module: undefined, failed, retry };
 }

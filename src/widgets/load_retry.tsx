@@ -1,17 +1,46 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from './app_text';
 import { StateLayout, StateType } from './state_layout';
 
 /** The hint of a part of a page whose code failed to arrive; a tap asks for it again. */
 export const LOAD_RETRY_HINT = '页面加载失败，点击重试';
 
-/** What stands where a page, tab or widget would be when its code failed to arrive. */
-export function LoadRetry({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
+/**
+ * What stands where a page, tab or widget would be when its code failed to arrive. `compact`
+ * is for a box too low for the picture (a chart in its card): the hint alone, on a dark pill
+ * that reads on any colour beneath.
+ */
+export function LoadRetry({
+  onRetry,
+  testID,
+  compact = false,
+}: {
+  onRetry: () => void;
+  testID?: string;
+  compact?: boolean;
+}) {
   return (
     <Pressable accessibilityRole="button" testID={testID} style={styles.box} onPress={onRetry}>
-      <StateLayout type={StateType.network} hintText={LOAD_RETRY_HINT} />
+      {compact ? (
+        <View style={styles.pill}>
+          <AppText style={styles.pillText}>{LOAD_RETRY_HINT}</AppText>
+        </View>
+      ) : (
+        <StateLayout type={StateType.network} hintText={LOAD_RETRY_HINT} />
+      )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1 } });
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center' },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pillText: { color: '#FFFFFF', fontSize: 14 },
+});

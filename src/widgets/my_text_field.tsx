@@ -7,6 +7,7 @@ import type { FocusNode, TextEditingController } from '../util/change_notifier_m
 import { AppText, AppTextInput } from './app_text';
 import { KeyboardToolbarContext } from './keyboard_actions';
 import { takeCharacters } from '../util/characters';
+import { useMounted } from '../util/use_mounted';
 import { LoadAssetImage } from './load_image';
 import { fieldFilterOf, keyboardTypeOf, type TextInputKind } from './text_input_kind';
 
@@ -41,17 +42,16 @@ function useCodeButton(requestCode: MyTextFieldProps['requestCode']) {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [clickable, setClickable] = useState(true);
   const pending = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (ticker.current !== undefined) clearInterval(ticker.current);
       ticker.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const getVCode = useCallback(async () => {
     if (requestCode === undefined || !clickable || pending.current) return;
@@ -79,7 +79,7 @@ function useCodeButton(requestCode: MyTextFieldProps['requestCode']) {
         ticker.current = undefined;
       }
     }, 1000);
-  }, [requestCode, clickable]);
+  }, [requestCode, clickable, mounted]);
 
   return { secondsLeft, clickable, getVCode };
 }

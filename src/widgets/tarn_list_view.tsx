@@ -17,6 +17,7 @@ import {
 import { useAppTheme } from '../provider/theme_provider';
 import { ImageFormat } from '../util/image_utils';
 import { logFailure } from '../util/log';
+import { useMounted } from '../util/use_mounted';
 import { AppText } from './app_text';
 import { useContentBelowOverlap } from './bottom_overlap';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
@@ -77,13 +78,7 @@ export function TarnListView({
   const theme = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
   const loading = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Ends are reported many times while the user drags there: one call until it settles,
   // and none once the last page is in. The guard is let go only once the page's answer has
@@ -110,7 +105,7 @@ export function TarnListView({
         loading.current = false;
       }
     }
-  }, [loadMore, hasMore]);
+  }, [loadMore, hasMore, mounted]);
 
   const pull = useCallback(async () => {
     setRefreshing(true);
@@ -121,7 +116,7 @@ export function TarnListView({
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [onRefresh, mounted]);
 
   // The end is judged from the scroll position on every report (scrolling, the end of a drag or
   // of a fling, a new content size), not from FlatList's end-reached, which fires once per

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { UserEntity } from '../../../entitys/user_entity';
 import { currentEntryId } from '../../../routers/navigation_state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { UserHelper } from '../../../util/user_helper';
+import { useMounted } from '../../../util/use_mounted';
 import { showProgressDialog } from '../../../widgets/progress_dialog';
 
 /**
@@ -28,13 +29,7 @@ export function useProfileSave(): {
   const route = useRoute();
   const ownId = (route.params as { id?: string } | undefined)?.id;
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const run = useCallback((task: (tokenSent: string | undefined) => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
@@ -46,6 +41,6 @@ export function useProfileSave(): {
   }, []);
   const closePage = useCallback(() => {
     if (mounted.current && currentEntryId() === ownId) NavigatorUtils.goBack();
-  }, [ownId]);
+  }, [ownId, mounted]);
   return { run, closePage };
 }

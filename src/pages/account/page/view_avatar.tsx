@@ -6,11 +6,11 @@ import Svg, { Circle } from 'react-native-svg';
 import { NetErrorCode, ExceptionHandle } from '../../../net/error_handle';
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
 import { useUser, useUserProvider } from '../../../provider/user_provider';
+import { useLazyModule } from '../../../routers/lazy_module';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { ImageUtils } from '../../../util/image_utils';
-import { useChunk } from '../../../util/chunk';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
@@ -75,7 +75,7 @@ export function ViewAvatar() {
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const save = useProfileSave();
   // The zoomable view and its gesture libraries, fetched with the page rather than at start-up.
-  const photo = useChunk(gestureChunk);
+  const photo = useLazyModule(gestureChunk);
   const avatarUrl = AppConfigUtil.getAssetsUri(user?.avatar);
   const shown: PhotoSource | undefined =
     picked !== undefined
@@ -151,8 +151,8 @@ export function ViewAvatar() {
         </View>
       </View>
       <View style={styles.body} testID="avatar_view">
-        {photo.failed ? <LoadRetry onRetry={photo.retry} testID="avatar_retry" /> : null}
-        {shown !== undefined && photo.module !== undefined ? (
+        {photo.status === 'failed' ? <LoadRetry onRetry={photo.retry} testID="avatar_retry" /> : null}
+        {shown !== undefined && photo.status === 'ready' ? (
           <photo.module.GestureHandlerRootView style={styles.body}>
             <photo.module.ZoomablePhoto
               key={typeof shown === 'string' ? shown : JSON.stringify(shown)}

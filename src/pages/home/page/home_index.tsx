@@ -18,6 +18,7 @@ import { ImageUtils } from '../../../util/image_utils';
 import { buildPath } from '../../../util/query_string';
 import { useScreenWidthScale } from '../../../util/screen';
 import { Utils } from '../../../util/utils';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { CustomSwiperPaginationBuilder } from '../../../widgets/custom_swiper_pagination_builder';
 import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
@@ -206,13 +207,7 @@ export function HomeIndex() {
   const scale = useScreenWidthScale();
   const [adverts, setAdverts] = useState<AdvertisingItem[]>([]);
   const [courses, setCourses] = useState<Course[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Sends both requests and completes at once; each reply replaces its own list when it comes.
   const load = useCallback(async () => {
@@ -225,7 +220,7 @@ export function HomeIndex() {
         if (mounted.current) setCourses(list);
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void load();

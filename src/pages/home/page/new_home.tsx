@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssetName } from '../../../res/images';
 import { useFetchAhead, type Lead } from '../../../routers/fetch_ahead';
+import { useLazyModule } from '../../../routers/lazy_module';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showElasticDialog } from '../../../util/dialog_utils';
 import { DoubleTapBackExitApp } from '../../../util/double_tap_back_exit_app';
@@ -17,7 +18,7 @@ import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { StatusBarScope } from '../../../widgets/status_bar_scope';
 import { UserQRCodeDialog } from '../../../widgets/user_qrcode_dialog';
 import { pinyinChunk } from '../../../util/az_list_util';
-import { Chunk, useChunk } from '../../../util/chunk';
+import { Chunk } from '../../../util/chunk';
 import { AccountApi } from '../../account/http/account_api';
 import { SettingPaths } from '../../setting/setting_paths';
 import { ShopPaths } from '../../shop/shop_paths';
@@ -46,12 +47,12 @@ const sideTabs = new Chunk('side tabs', () => import('./side_tab_pages'));
 
 /** A side tab once its chunk is here; until then a spinner, and a tap to try again should it fail. */
 function SideTabPage({ which }: { which: 'BuySubject' | 'StudySubject' }) {
-  const { module, failed, retry } = useChunk(sideTabs);
-  if (module !== undefined) {
-    const SideTabContent = module[which];
+  const tabs = useLazyModule(sideTabs);
+  if (tabs.status === 'ready') {
+    const SideTabContent = tabs.module[which];
     return <SideTabContent />;
   }
-  if (failed) return <LoadRetry onRetry={retry} />;
+  if (tabs.status === 'failed') return <LoadRetry onRetry={tabs.retry} />;
   return <StateLayout type={StateType.loading} />;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { UserEntity } from '../../../entitys/user_entity';
 import type { AppLocalizations } from '../../../localization/app_localizations';
@@ -17,6 +17,7 @@ import {
 import { logFailure } from '../../../util/log';
 import { PrefKeys, Prefs } from '../../../util/prefs';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { showProgressDialog } from '../../../widgets/progress_dialog';
 
 /** Eleven digits beginning with 13 to 19. */
@@ -136,13 +137,7 @@ export function useSingleSubmit(): {
   isMounted(): boolean;
 } {
   const busy = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const run = useCallback((task: () => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
@@ -153,7 +148,7 @@ export function useSingleSubmit(): {
       });
   }, []);
   const isBusy = useCallback(() => busy.current, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   return { run, isBusy, isMounted };
 }
 

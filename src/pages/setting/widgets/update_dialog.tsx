@@ -10,6 +10,7 @@ import { ImageFormat, ImageUtils } from '../../../util/image_utils';
 import { logFailure } from '../../../util/log';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { decorativeImage } from '../../../widgets/load_image';
 
@@ -47,13 +48,12 @@ export function UpdateDialog({ message, url, versionCode }: UpdateDialogProps) {
   const [progress, setProgress] = useState(0);
   const progressRef = useRef(0);
   const cancel = useRef(new AbortController()).current;
-  const open = useRef(true);
+  const open = useMounted();
 
   // Closing cancels a running download, unless all of it has arrived: it then still goes to
   // the installer.
   useEffect(
     () => () => {
-      open.current = false;
       if (!cancel.signal.aborted && progressRef.current !== 1) cancel.abort();
     },
     [cancel],

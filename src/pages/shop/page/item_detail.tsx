@@ -19,7 +19,7 @@ import type { Course } from '../models/course';
 import { ShopPaths } from '../shop_paths';
 import { showCallPhoneDialog } from '../widgets/call_phone_dialog';
 import { placeOrder } from './place_order';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../util/use_mounted';
 
 export const courseDetailPath = '/app/course/get/detail';
 

@@ -17,7 +17,7 @@ import type { School } from '../../subject/models/school';
 import { SubjectApi } from '../../subject/http/subject_api';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
 import { placeOrder } from './place_order';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../util/use_mounted';
 
 const tabTitles = ['省份', '城市', '城区', '校区'] as const;
 

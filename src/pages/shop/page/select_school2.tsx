@@ -14,7 +14,7 @@ import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { SubjectApi } from '../../subject/http/subject_api';
 import type { School } from '../../subject/models/school';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../util/use_mounted';
 
 /** The school's logo from the storage prefix, or the app's own picture when it has none. */
 export function logoOf(school: School): string | undefined {

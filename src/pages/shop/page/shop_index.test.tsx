@@ -286,6 +286,8 @@ it('a photo opens the gallery at the tapped one', async () => {
 
 it('a photo whose gallery code fails to arrive leaves the school on screen with a toast; the next tap opens it', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // As on a first visit, whatever an earlier test loaded.
+  const ready = jest.spyOn(gestureChunk, 'ready', 'get').mockReturnValue(false);
   const load = jest
     .spyOn(gestureChunk, 'load')
     .mockRejectedValueOnce(new Error('Loading module gesture_widgets.js failed.'));
@@ -294,8 +296,13 @@ it('a photo whose gallery code fails to arrive leaves the school on screen with 
   await settle();
   expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
   expect(screen.getByText('墨林书法金水校区')).toBeTruthy();
-  expect(log).toHaveBeenCalledWith('photo viewer failed', 'Loading module gesture_widgets.js failed.');
+  expect(log).toHaveBeenCalledWith(
+    'page failed to load',
+    'gesture widgets',
+    'Loading module gesture_widgets.js failed.',
+  );
 
+  ready.mockRestore();
   load.mockRestore();
   await press(screen.getByTestId('shop_photo-0'));
   await settle();

@@ -12,10 +12,9 @@ import { ExceptionHandle } from '../../../net/error_handle';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { PhoneIcon } from '../../../res/svg_icons';
 import { useFetchAhead } from '../../../routers/fetch_ahead';
-import { AppNavigator, NavigatorUtils, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
+import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
-import { logFailure } from '../../../util/log';
 import { buildPath } from '../../../util/query_string';
 import { Score } from '../../../util/score';
 import { Toast } from '../../../util/toast';
@@ -36,7 +35,7 @@ import { showCallPhoneDialog } from '../widgets/call_phone_dialog';
 import { S_UnderlineTabIndicator, UnderlineMark, useTabBoxes } from '../widgets/s_underline_tab_indicator';
 import { ShopGradientBar } from '../widgets/shop_gradient_bar';
 import { coursePill, phoneNumbers } from './shop_texts';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../util/use_mounted';
 
 const tabTitles = ['开设课程', '热门点评'] as const;
 
@@ -97,21 +96,14 @@ export function toPhotoView(photos: readonly string[], index: number): void {
   // The gallery brings the gesture libraries, so it is fetched when first opened (or ahead,
   // while this page is on screen); when it fails to arrive the page stays, with the
   // navigator's toast.
-  gestureChunk.load().then(
-    ({ PhotoViewFull }) =>
-      AppNavigator.push(
-        <PhotoViewFull
-          itemCount={photos.length}
-          initialPage={index}
-          pageBuilder={(j) => ({ image: AppConfigUtil.getAssetsUri(photos[j]) ?? '', initialScale: 0.8 })}
-          loadingBuilder={(progress) => <PhotoProgress progress={progress} />}
-        />,
-      ),
-    (e: unknown) => {
-      logFailure('photo viewer', e);
-      Toast.show(PAGE_LOAD_FAILED);
-    },
-  );
+  AppNavigator.pushLazy(gestureChunk, ({ PhotoViewFull }) => (
+    <PhotoViewFull
+      itemCount={photos.length}
+      initialPage={index}
+      pageBuilder={(j) => ({ image: AppConfigUtil.getAssetsUri(photos[j]) ?? '', initialScale: 0.8 })}
+      loadingBuilder={(progress) => <PhotoProgress progress={progress} />}
+    />
+  ));
 }
 
 const tabLeading = 12;

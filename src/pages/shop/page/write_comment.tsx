@@ -16,7 +16,7 @@ import { AppButton } from '../../../widgets/app_button';
 import { AppText, AppTextInput } from '../../../widgets/app_text';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { ShopApi } from '../http/shop_api';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../util/use_mounted';
 
 /** The longest review, in UTF-16 code units. */
 export const maxReviewLength = 150;

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithNavigator } from '../../../../test/nav_harness';
+import { PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
 import { AppUtil } from '../../../util/app_util';
 import { Chunk } from '../../../util/chunk';
+import { Toast } from '../../../util/toast';
 import { LOAD_RETRY_HINT } from '../../../widgets/load_retry';
 import { BezierChart, type BezierChartProps } from '../../../widgets/bezier_chart/bezier_chart';
 import { OrderStatisticsPage } from './order_statistics_page';
@@ -170,6 +172,8 @@ describe('OrderStatisticsPage', () => {
     await renderPage(1);
 
     expect(screen.getAllByText(LOAD_RETRY_HINT)).toHaveLength(3);
+    // One toast for the page, not one a card.
+    expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
     expect(charts).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('gesture widgets failed', 'Loading module gesture_widgets.js failed.');
 

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
+import { useLazyModule, type LazyModule } from '../../../routers/lazy_module';
 import { AppUtil } from '../../../util/app_util';
-import { useChunk, type ChunkState } from '../../../util/chunk';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText } from '../../../widgets/app_text';
 import {
@@ -68,7 +68,7 @@ function TrendCard({
   card: Card;
   series: readonly BezierLine[];
   testID: string;
-  charts: ChunkState<Charts>;
+  charts: LazyModule<Charts>;
 }) {
   const config: BezierChartConfig = useMemo(
     () => ({ pointColor: card.color, ...bubbleStyles }),
@@ -82,11 +82,9 @@ function TrendCard({
         <AppText style={styles.cardText}>{card.value}</AppText>
       </View>
       <View style={styles.chart}>
-        {charts.module === undefined ? (
-          charts.failed ? (
-            <LoadRetry onRetry={charts.retry} testID={`${testID}_retry`} />
-          ) : null
-        ) : (
+        {charts.status === 'failed' ? (
+          <LoadRetry compact onRetry={charts.retry} testID={`${testID}_retry`} />
+        ) : charts.status !== 'ready' ? null : (
           <charts.module.BezierChart
             bezierChartScale={BezierChartScale.CUSTOM}
             xAxisCustomValues={X_VALUES}
@@ -113,7 +111,7 @@ export function OrderStatisticsPage({ index }: { index: number }) {
   const [expanded, setExpanded] = useState(true);
   // Drawn once for the page's life; a period switch only chooses another of the three.
   const [samples] = useState(drawSampleSeries);
-  const charts = useChunk(gestureChunk);
+  const charts = useLazyModule(gestureChunk);
   const label = index === 1 ? '单' : '元';
   const series = useMemo(
     () => [new BezierLine('#FFFFFF', 2, label, samples[period]!)],

@@ -10,6 +10,7 @@ import { AzListUtil } from '../../../util/az_list_util';
 import { logFailure } from '../../../util/log';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
 import { AzListView } from '../../../widgets/az_list_view';
@@ -40,47 +41,46 @@ export function AddressSearch({ address }: { address: string | undefined }) {
   const origins = useRef<[Origin, Origin, Origin]>([{}, {}, {}]);
   // Each level's latest preparation; an older one that finishes later is dropped.
   const builds = useRef([0, 0, 0]);
-  const open = useRef(true);
+  const open = useMounted();
 
   /** Tags and sorts `list`, then shows it as `level`; an empty list changes nothing. */
-  const show = useCallback((level: Level, list: CityInfo[], origin: Origin = {}) => {
-    if (list.length === 0) return;
-    const build = ++builds.current[level]!;
-    AzListUtil.prepare(list).then(
-      (prepared) => {
-        if (!open.current || builds.current[level] !== build) return;
-        origins.current[level] = origin;
-        setLists((held) => ({
-          ...held,
-          ...(level === 0
-            ? { provinces: prepared }
-            : level === 1
-              ? { cities: prepared }
-              : { districts: prepared }),
-        }));
-        if (level > 0) setIndex(level);
-      },
-      (e: unknown) => {
-        logFailure('region list', e);
-        if (!open.current || builds.current[level] !== build) return;
-        Toast.show(PAGE_LOAD_FAILED);
-        // A later level is asked again by a tap on its parent; the first has nothing to tap.
-        if (level === 0) {
-          setRetryProvinces(() => () => {
-            setRetryProvinces(undefined);
-            show(level, list, origin);
-          });
-        }
-      },
-    );
-  }, []);
+  const show = useCallback(
+    (level: Level, list: CityInfo[], origin: Origin = {}) => {
+      if (list.length === 0) return;
+      const build = ++builds.current[level]!;
+      AzListUtil.prepare(list).then(
+        (prepared) => {
+          if (!open.current || builds.current[level] !== build) return;
+          origins.current[level] = origin;
+          setLists((held) => ({
+            ...held,
+            ...(level === 0
+              ? { provinces: prepared }
+              : level === 1
+                ? { cities: prepared }
+                : { districts: prepared }),
+          }));
+          if (level > 0) setIndex(level);
+        },
+        (e: unknown) => {
+          logFailure('region list', e);
+          if (!open.current || builds.current[level] !== build) return;
+          Toast.show(PAGE_LOAD_FAILED);
+          // A later level is asked again by a tap on its parent; the first has nothing to tap.
+          if (level === 0) {
+            setRetryProvinces(() => () => {
+              setRetryProvinces(undefined);
+              show(level, list, origin);
+            });
+          }
+        },
+      );
+    },
+    [open],
+  );
 
   useEffect(() => {
-    open.current = true;
     Api.getAddressList((regions) => show(0, getListCityInfo(regions)));
-    return () => {
-      open.current = false;
-    };
   }, [show]);
 
   const pickProvince = (info: CityInfo) => {

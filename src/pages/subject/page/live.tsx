@@ -11,6 +11,7 @@ import { ImageFormat } from '../../../util/image_utils';
 import { logFailure } from '../../../util/log';
 import { PageRequests } from '../../../util/page_requests';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { StateType } from '../../../widgets/state_layout';
@@ -84,7 +85,7 @@ export function Live() {
   const page = useRef<number | undefined>(undefined);
   // A refresh since a load-more was asked replaces the pages that load-more would follow.
   const [requests] = useState(() => new PageRequests());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // Completes once the request is under way, so the pull indicator closes at once.
   const refresh = useCallback(async () => {
@@ -107,7 +108,7 @@ export function Live() {
         }));
       },
     );
-  }, [requests]);
+  }, [requests, mounted]);
 
   // Completes once the reply is handled, so the list never asks for one page twice at once.
   const loadMore = useCallback(async () => {
@@ -128,16 +129,14 @@ export function Live() {
       },
       { start: held * _pageSize },
     );
-  }, [requests]);
+  }, [requests, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const status = new LiveEventChannel(LiveChannels.status);
     // Errors on the stream change nothing either; without a handler they would surface.
     const subscription = status.receiveBroadcastStream2().listen(onListen, { onError: () => undefined });
     void refresh();
     return () => {
-      mounted.current = false;
       console.log('退出上课页面');
       subscription.cancel();
     };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ExceptionHandle } from '../../../net/error_handle';
 import { PageRequests } from '../../../util/page_requests';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { StateType } from '../../../widgets/state_layout';
 import { TarnListView } from '../../../widgets/tarn_list_view';
@@ -63,13 +64,7 @@ export function MySubject() {
   const page = useRef<number | undefined>(undefined);
   // A refresh since a load-more was asked replaces the pages that load-more would follow.
   const [requests] = useState(() => new PageRequests());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Completes once the request is under way, so a pull closes its spinner at once.
   const refresh = useCallback(async () => {
@@ -91,7 +86,7 @@ export function MySubject() {
         }));
       },
     );
-  }, [requests]);
+  }, [requests, mounted]);
 
   const loadMore = useCallback(async () => {
     const current = requests.nextPage();
@@ -112,7 +107,7 @@ export function MySubject() {
       },
       { start: held * pageSize },
     );
-  }, [requests]);
+  }, [requests, mounted]);
 
   useEffect(() => {
     void refresh();

@@ -7,6 +7,7 @@ import { AppConfigUtil } from '../../../util/app_config_util';
 import { PageRequests } from '../../../util/page_requests';
 import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { LoadImage } from '../../../widgets/load_image';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
@@ -79,13 +80,7 @@ export function Subject() {
   const page = useRef<number | undefined>(undefined);
   // A refresh since a load-more was asked replaces the pages that load-more would follow.
   const [requests] = useState(() => new PageRequests());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const refresh = useCallback(async () => {
     const landed = requests.firstPage();
@@ -103,7 +98,7 @@ export function Subject() {
         }));
       },
     );
-  }, [requests]);
+  }, [requests, mounted]);
 
   const loadMore = useCallback(async () => {
     const current = requests.nextPage();
@@ -120,7 +115,7 @@ export function Subject() {
       },
       { start: held * pageSize },
     );
-  }, [requests]);
+  }, [requests, mounted]);
 
   useEffect(() => {
     void refresh();

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFetchAhead } from '../../../routers/fetch_ahead';
-import { Chunk, useChunk } from '../../../util/chunk';
+import { useLazyModule } from '../../../routers/lazy_module';
+import { Chunk } from '../../../util/chunk';
 import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadRetry } from '../../../widgets/load_retry';
 
@@ -27,9 +28,9 @@ import { MySubject } from './my_subject';
 const worksPages = new Chunk('works tab', () => import('../../works/page/works_pages'));
 
 function WorksTab() {
-  const { module, failed, retry } = useChunk(worksPages);
-  if (module !== undefined) return <module.MyWorks />;
-  if (failed) return <LoadRetry onRetry={retry} />;
+  const works = useLazyModule(worksPages);
+  if (works.status === 'ready') return <works.module.MyWorks />;
+  if (works.status === 'failed') return <LoadRetry onRetry={works.retry} />;
   return <StateLayout type={StateType.loading} />;
 }
 

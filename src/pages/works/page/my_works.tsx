@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ImageFormat } from '../../../util/image_utils';
 import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
 import { showConfirm2 } from '../../../widgets/confirm_dialogs';
@@ -30,21 +31,18 @@ export function MyWorks() {
   const [works, setWorks] = useState<MyWork[]>([]);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
   const remaining = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const cancelDelete = useCallback(() => {
     if (setting.status === 'onDelete') setting.setStatus('init');
   }, [setting]);
 
-  const toast = useCallback((code: number, msg: string | undefined) => {
-    if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
-  }, []);
+  const toast = useCallback(
+    (code: number, msg: string | undefined) => {
+      if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
+    },
+    [mounted],
+  );
 
   const refresh = useCallback(() => {
     void WorkApi.getMyWorkList(toast, (list = []) => {
@@ -56,7 +54,7 @@ export function MyWorks() {
         cancelDelete();
       }
     });
-  }, [toast, cancelDelete]);
+  }, [toast, cancelDelete, mounted]);
 
   useEffect(() => {
     refresh();
@@ -68,7 +66,7 @@ export function MyWorks() {
         if (mounted.current) refresh();
       });
     },
-    [toast, refresh],
+    [toast, refresh, mounted],
   );
 
   const upload = () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ExceptionHandle } from '../../../net/error_handle';
 import { ImageFormat } from '../../../util/image_utils';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
 import { WorkApi } from '../http/work_api';
 import type { MyWork } from '../models/my_work';
@@ -12,10 +13,9 @@ import { WorksGrid } from '../widgets/works_grid';
 /** "作品展示": the showcase, loaded once; read only. */
 export function Work() {
   const [works, setWorks] = useState<MyWork[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void WorkApi.getWorkList(
       (code, msg) => {
         if (mounted.current) Toast.show(ExceptionHandle.failureText(code, msg));
@@ -24,10 +24,7 @@ export function Work() {
         if (mounted.current) setWorks(list);
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   return (
     <View style={styles.page}>

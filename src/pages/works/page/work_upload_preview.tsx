@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { imagePicker, type ImageSource } from '../../../platform/image_picker';
@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
 import { showDialogRoute } from '../../../util/dialog_utils';
 import { logFailure } from '../../../util/log';
 import { Toast } from '../../../util/toast';
+import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
 import { BottomSheetItem, CommonBottomSheet } from '../../../widgets/common_bottom_sheet';
 import { LoadAssetImage, decorativeImage } from '../../../widgets/load_image';
@@ -72,20 +73,17 @@ export function WorkUploadPreview({ total }: { total: number }) {
   const state = useRef<UploadPreview>(emptyPreview);
   const [preview, setPreview] = useState<UploadPreview>(emptyPreview);
   const [width, setWidth] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Every change goes through here, so callbacks that arrive together see each other's work.
-  const change = useCallback((next: UploadPreview) => {
-    if (!mounted.current || next === state.current) return;
-    state.current = next;
-    setPreview(next);
-  }, []);
+  const change = useCallback(
+    (next: UploadPreview) => {
+      if (!mounted.current || next === state.current) return;
+      state.current = next;
+      setPreview(next);
+    },
+    [mounted],
+  );
 
   const pick = useCallback(
     async (source: ImageSource) => {
@@ -93,7 +91,7 @@ export function WorkUploadPreview({ total }: { total: number }) {
       if (file === undefined || !mounted.current || state.current.photos.length >= total) return;
       change(addPhoto(state.current, file));
     },
-    [change, total],
+    [change, total, mounted],
   );
   const getImageByCamera = () => pick('camera');
   const getImageByGallery = () => pick('gallery');
@@ -124,7 +122,7 @@ export function WorkUploadPreview({ total }: { total: number }) {
       change(next);
       if (next.finished) succeed();
     },
-    [change, succeed],
+    [change, succeed, mounted],
   );
 
   const upload = () => {

@@ -2,11 +2,9 @@ import type { ImageContentFit } from 'expo-image';
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppNavigator, PAGE_LOAD_FAILED } from '../../../routers/navigator_utils';
+import { AppNavigator } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { ImageFormat } from '../../../util/image_utils';
-import { logFailure } from '../../../util/log';
-import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
 import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
@@ -22,19 +20,12 @@ export { ProgressRing };
 export function openWorkPhoto(work: MyWork): void {
   const uri = AppConfigUtil.getAssetsUri(work.icon);
   if (uri === undefined) return;
-  gestureChunk.load().then(
-    ({ PhotoViewSimpleScreen }) =>
-      AppNavigator.push(
-        createElement(PhotoViewSimpleScreen, {
-          imageProvider: uri,
-          heroTag: work.name,
-          loadingBuilder: (progress: number) => createElement(ProgressRing, { progress }),
-        }),
-      ),
-    (e: unknown) => {
-      logFailure('photo viewer', e);
-      Toast.show(PAGE_LOAD_FAILED);
-    },
+  AppNavigator.pushLazy(gestureChunk, ({ PhotoViewSimpleScreen }) =>
+    createElement(PhotoViewSimpleScreen, {
+      imageProvider: uri,
+      heroTag: work.name,
+      loadingBuilder: (progress: number) => createElement(ProgressRing, { progress }),
+    }),
   );
 }
 
