@@ -29,7 +29,6 @@ import {
 import { CountdownTimer } from '../../../util/countdown_timer';
 import { DateUtils } from '../../../util/date_utils';
 import { logFailure } from '../../../util/log';
-import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
@@ -79,12 +78,6 @@ export function getSurplusTime(createSeconds: number, windowSeconds: number): nu
 /** The age the payment requests carry: 0 when left empty, else the digits read whole. */
 export function ageOf(text: string): bigint {
   return /^\d+$/.test(text) ? BigInt(text) : 0n;
-}
-
-/** A result page's path: the order's number and, when the order was read, its amount in yuan. */
-function resultPath(path: string, orderNo: string, order: Order | undefined): string {
-  const fee = order === undefined ? undefined : formatServiceNumber(order.totalFee);
-  return buildPath(path, { orderNo, fee });
 }
 
 // A request's promise rejects only when one of our callbacks threw; that is logged, never left unhandled.
@@ -143,9 +136,10 @@ export function CreateOrder({ orderNo }: { orderNo: string }) {
     if (alive.current) Toast.show(ExceptionHandle.failureText(code, msg));
   }, []);
 
+  // A result page gets the order's number and, when the order was read, its amount in yuan.
   const goResult = useCallback(
-    (path: string) => {
-      if (alive.current) NavigatorUtils.push(resultPath(path, orderNo, held.current.order));
+    (result: typeof OrderPaths.paySuccess | typeof OrderPaths.payFail) => {
+      if (alive.current) NavigatorUtils.push(result, { orderNo, fee: held.current.order?.totalFee });
     },
     [orderNo],
   );
