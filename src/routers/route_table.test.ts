@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { AccountPaths } from '../pages/account/account_paths';
 import { AccountRouter } from '../pages/account/account_router';
 import { LoginPaths } from '../pages/login/login_paths';
@@ -13,6 +15,7 @@ import { WorkPaths } from '../pages/works/work_paths';
 import { parseQuery } from '../util/query_string';
 import { NavigatorUtils } from './navigator_utils';
 import { RoutePaths } from './route_paths';
+import { PathRouter } from './router';
 import { parseRoute, routePath, type ParamKind, type ParamKinds, type Route } from './route_table';
 
 const tables = {
@@ -103,6 +106,21 @@ describe('each table entry', () => {
     ['no title or address', RoutePaths.webViewPage, '', { title: undefined, url: undefined }],
   ])('reads %s as before', (_case, entry, query, expected) => {
     expect(parseRoute(entry, parseQuery(query))).toEqual(expected);
+  });
+
+  it('makes a provider name what a query without its whole number shows', () => {
+    const router = new PathRouter();
+    const Missing = () => null;
+    const Shop = (_props: { schoolId: number }) => null;
+    // @ts-expect-error "/shop" reads a whole number, so it needs the page for a bad query
+    router.define(ShopPaths.shopPage, ({ schoolId }) => createElement(Shop, { schoolId }));
+    router.define(ShopPaths.shopPage, ({ schoolId }) => createElement(Shop, { schoolId }), Missing);
+    const built = (path: string) => {
+      const found = router.resolve(path)!;
+      return found.handler(found.params);
+    };
+    expect(built('/shop?schoolId=3').props).toEqual({ schoolId: 3 });
+    expect(built('/shop?schoolId=x').type).toBe(Missing);
   });
 
   it('gives each provider its table as statics', () => {
