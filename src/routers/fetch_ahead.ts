@@ -3,9 +3,15 @@ import { Platform } from 'react-native';
 
 import { Chunk } from '../util/chunk';
 import { appRouter } from './app_router';
+import type { Route } from './route_table';
 
-/** What a page leads to: a page's path, or a heavy chunk one of its widgets needs. */
-export type Lead = string | Chunk<unknown>;
+/** What a page leads to: a page's table entry or path, or a heavy chunk one of its widgets needs. */
+export type Lead = string | Route | Chunk<unknown>;
+
+/** A lead with its table entry read as its path, as the queue keeps it. */
+type Queued = string | Chunk<unknown>;
+
+const queued = (lead: Lead): Queued => (lead instanceof Chunk || typeof lead === 'string' ? lead : lead.path);
 
 type Idle = (run: () => void) => void;
 
@@ -24,7 +30,7 @@ const SETTLE_MS = 1000;
 /** How long to wait when a load someone waits for is under way. */
 const HOLD_MS = 100;
 
-const keyOf = (lead: Lead) => (typeof lead === 'string' ? `path ${lead.split('?')[0]}` : lead.name);
+const keyOf = (lead: Queued) => (typeof lead === 'string' ? `path ${lead.split('?')[0]}` : lead.name);
 
 /**
  * Fetches the page modules ahead of their first opening, one at a time in idle moments, once
@@ -35,7 +41,7 @@ const keyOf = (lead: Lead) => (typeof lead === 'string' ? `path ${lead.split('?'
  * Only the browser fetches ahead: the phones' bundle is one file.
  */
 export class FetchAhead {
-  private readonly queue: Lead[] = [];
+  private readonly queue: Queued[] = [];
   private readonly done = new Set<string>();
   private started = false;
   private running = false;
@@ -54,7 +60,7 @@ export class FetchAhead {
   /** Puts what the page on screen leads to at the head of the queue and starts the queue. */
   lead(leads: readonly Lead[]): void {
     if (!this.options.enabled) return;
-    const fresh = leads.filter((l) => !this.done.has(keyOf(l)));
+    const fresh = leads.map(queued).filter((l) => !this.done.has(keyOf(l)));
     const keys = new Set(fresh.map(keyOf));
     const kept = this.queue.filter((l) => !keys.has(keyOf(l)));
     this.queue.splice(0, this.queue.length, ...fresh, ...kept);
@@ -68,7 +74,7 @@ export class FetchAhead {
 
   /** The page that led to these left the screen: its heavy chunks not yet fetched wait again. */
   leave(leads: readonly Lead[]): void {
-    const heavy = new Set(leads.filter((l) => typeof l !== 'string').map(keyOf));
+    const heavy = new Set(leads.filter((l) => l instanceof Chunk).map(keyOf));
     for (let i = this.queue.length - 1; i >= 0; i--) {
       if (heavy.has(keyOf(this.queue[i]!))) this.queue.splice(i, 1);
     }
@@ -113,7 +119,7 @@ export const fetchAhead = new FetchAhead({ enabled: Platform.OS === 'web' });
  * to, most likely first. The first call is the first page shown, which starts the queue.
  */
 export function useFetchAhead(leads: readonly Lead[], shown = true): void {
-  const key = leads.map(keyOf).join('\n');
+  const key = leads.map((l) => keyOf(queued(l))).join('\n');
   useEffect(() => {
     if (!shown) return;
     fetchAhead.lead(leads);

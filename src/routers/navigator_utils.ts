@@ -4,12 +4,12 @@ import { Keyboard, Platform } from 'react-native';
 
 import type { Chunk } from '../util/chunk';
 import { logFailure } from '../util/log';
-import { buildPath } from '../util/query_string';
 import { Toast } from '../util/toast';
 import { appRouter } from './app_router';
 import { EntryRegistry, currentEntryId, navigationRef, newEntryId } from './navigation_state';
 import { pathForLog } from './query';
 import { RoutePaths } from './route_paths';
+import { routePath, takesNoQuery, type ParamKinds, type Route, type RouteArgs } from './route_table';
 
 export type PushOptions = { replace?: boolean; clearStack?: boolean };
 
@@ -187,22 +187,61 @@ function drain(): void {
   }
 }
 
+/** After a table entry: its values, unless it takes none, then what `push` takes besides. */
+type PushRest<P extends ParamKinds> = [keyof P] extends [never]
+  ? [options?: PushOptions]
+  : [args: RouteArgs<P>, options?: PushOptions];
+
+type ResultRest<P extends ParamKinds, R> = [keyof P] extends [never]
+  ? [callback: (result: R) => void]
+  : [args: RouteArgs<P>, callback: (result: R) => void];
+
+/**
+ * Opens a page by its table entry and values, e.g. `push(OrderPaths.orderCreate, { orderNo })`,
+ * or by a full path (the sample build's hooks, a path from outside the table).
+ */
+function push<P extends ParamKinds>(entry: Route<P, unknown>, ...rest: PushRest<P>): void;
+function push(path: string, options?: PushOptions): void;
+function push(target: string | Route<ParamKinds, unknown>, ...rest: unknown[]): void {
+  if (typeof target !== 'string') {
+    // Through the plain form, so whoever watches navigations sees the full path.
+    const [path, options] = takesNoQuery(target)
+      ? [target.path, rest[0]]
+      : [routePath(target, rest[0] as RouteArgs<ParamKinds>), rest[1]];
+    if (options === undefined) NavigatorUtils.push(path);
+    else NavigatorUtils.push(path, options as PushOptions);
+    return;
+  }
+  unfocus();
+  navigateByPath(target, (rest[0] as PushOptions | undefined) ?? {});
+}
+
+/**
+ * Plain push; `callback` runs only when the page closes with a non-null result, typed as the
+ * entry's table declares (`returns<T>()`); by a plain path the result is `unknown`.
+ */
+function pushResult<P extends ParamKinds, R>(entry: Route<P, R>, ...rest: ResultRest<P, R>): void;
+function pushResult(path: string, callback: (result: unknown) => void): void;
+function pushResult(target: string | Route<ParamKinds, unknown>, ...rest: unknown[]): void {
+  const callback = rest.at(-1) as (result: unknown) => void;
+  if (typeof target !== 'string') {
+    const path = takesNoQuery(target) ? target.path : routePath(target, rest[0] as RouteArgs<ParamKinds>);
+    NavigatorUtils.pushResult(path, callback);
+    return;
+  }
+  unfocus();
+  navigateByPath(target, {}, (id) => waitForResult(id, callback));
+}
+
 /**
  * Navigation by route path. Every operation first takes the keyboard focus away. A page loaded
  * on demand is pushed once its module has arrived: until then the current page stays, and a
  * module that fails to arrive leaves it there with a toast.
  */
 export const NavigatorUtils = {
-  push(path: string, options: PushOptions = {}): void {
-    unfocus();
-    navigateByPath(path, options);
-  },
+  push,
 
-  /** Plain push; `callback` runs only when the page closes with a non-null result. */
-  pushResult<T = unknown>(path: string, callback: (result: T) => void): void {
-    unfocus();
-    navigateByPath(path, {}, (id) => waitForResult(id, callback as (result: unknown) => void));
-  },
+  pushResult,
 
   /** Closes the topmost entry (page, dialog or sheet) without a result. */
   goBack(): void {
@@ -230,7 +269,7 @@ export const NavigatorUtils = {
   },
 
   goWebViewPage(title: string, url: string): void {
-    NavigatorUtils.push(buildPath(RoutePaths.webViewPage, { title, url }));
+    NavigatorUtils.push(routePath(RoutePaths.webViewPage, { title, url }));
   },
 
   unfocus,

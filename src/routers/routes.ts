@@ -1,12 +1,10 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { appRouter } from './app_router';
 import type { IRouterProvider } from './i_router';
 import { navigationRef } from './navigation_state';
 import { NotFoundPage } from './not_found_page';
-import { firstParam } from './query';
 import { RoutePaths } from './route_paths';
-import type { RouteHandler } from './router';
 
 const listRouter: IRouterProvider[] = [];
 
@@ -21,7 +19,7 @@ export const Routes = {
    * Fills the router: the core's own paths with the home shell `home` builds, then each
    * feature's provider in the order given.
    */
-  initRoutes(providers: readonly IRouterProvider[], home: RouteHandler): void {
+  initRoutes(providers: readonly IRouterProvider[], home: () => ReactElement): void {
     const router = Routes.router;
     router.clear();
     router.notFoundHandler = () => {
@@ -32,8 +30,7 @@ export const Routes = {
     router.defineLazy(
       Routes.webViewPage,
       () => import('../home/webview_page'),
-      (m, params) =>
-        createElement(m.WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
+      (m, { title, url }) => createElement(m.WebViewPage, { title, url }),
     );
     listRouter.length = 0;
     listRouter.push(...providers);

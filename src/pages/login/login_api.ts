@@ -4,38 +4,33 @@ import { DioUtils, Method, type OnError } from '../../net/dio_utils';
 import type { OnSuccess, ResultOf, ResultTypeName } from '../../net/result_types';
 
 /** The kinds of sign-in; each goes on the wire as its own name ("userLoginEnum"). */
-export enum LoginType {
-  LOGIN_PHONE_VERIFICATION_CODE,
-  LOGIN_PHONE_PASSWORD,
-  LOGIN_QQ,
-  LOGIN_WX,
-}
-
-const _loginTypeValues = [
-  'LOGIN_PHONE_VERIFICATION_CODE',
-  'LOGIN_PHONE_PASSWORD',
-  'LOGIN_QQ',
-  'LOGIN_WX',
-] as const;
+export const LoginType = {
+  LOGIN_PHONE_VERIFICATION_CODE: 'LOGIN_PHONE_VERIFICATION_CODE',
+  LOGIN_PHONE_PASSWORD: 'LOGIN_PHONE_PASSWORD',
+  LOGIN_QQ: 'LOGIN_QQ',
+  LOGIN_WX: 'LOGIN_WX',
+} as const;
+export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
 export const LoginTypeExtension = {
+  /** The text that goes on the wire: the member's own name. */
   value(type: LoginType): string {
-    return _loginTypeValues[type];
+    return type;
   },
 };
 
 /** The kinds of account identifier the registration check understands ("registerType"). */
-export enum RegisterType {
-  MOBILE_PHONE,
-  WECHAT_OPENID,
-  QQ_OPENID,
-}
-
-const _registerTypeValues = ['MOBILE_PHONE', 'WECHAT_OPENID', 'QQ_OPENID'] as const;
+export const RegisterType = {
+  MOBILE_PHONE: 'MOBILE_PHONE',
+  WECHAT_OPENID: 'WECHAT_OPENID',
+  QQ_OPENID: 'QQ_OPENID',
+} as const;
+export type RegisterType = (typeof RegisterType)[keyof typeof RegisterType];
 
 export const RegisterTypeExtension = {
+  /** The text that goes on the wire: the member's own name. */
   value(type: RegisterType): string {
-    return _registerTypeValues[type];
+    return type;
   },
 };
 

@@ -1,6 +1,8 @@
+import { route } from '../../routers/route_table';
+
 /** The statistics paths, for any feature that opens them. */
 export const StatisticsPaths = {
-  /** Whole-number "index": 1 the order statistics, any other the turnover statistics. */
-  orderStatisticsPage: '/statistics/order',
-  goodsStatisticsPage: '/statistics/goods',
+  /** "index": 1 the order statistics, any other the turnover statistics. */
+  orderStatisticsPage: route('/statistics/order', { index: 'int' }),
+  goodsStatisticsPage: route('/statistics/goods'),
 } as const;

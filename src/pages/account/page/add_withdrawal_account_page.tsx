@@ -5,7 +5,6 @@ import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { showElasticDialog } from '../../../util/dialog_utils';
-import { buildPath } from '../../../util/query_string';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppText } from '../../../widgets/app_text';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -14,8 +13,6 @@ import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { SelectedItem } from '../../../widgets/selected_item';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { AccountPaths } from '../account_paths';
-import type { BankEntity } from '../models/bank_entity';
-import type { CityEntity } from '../models/city_entity';
 
 const _kinds = ['微信', '银行卡(对私账户)', '银行卡(对公账户)'] as const;
 type Kind = (typeof _kinds)[number];
@@ -64,9 +61,7 @@ export function AddWithdrawalAccountPage() {
   };
 
   const pickBank = (type: 0 | 1, set: (name: string) => void) =>
-    NavigatorUtils.pushResult<BankEntity>(buildPath(AccountPaths.bankSelectPage, { type }), (picked) =>
-      set(picked.bankName ?? ''),
-    );
+    NavigatorUtils.pushResult(AccountPaths.bankSelectPage, { type }, (picked) => set(picked.bankName ?? ''));
 
   // A prompt is drawn grey; a picked value in the row's own style.
   const shown = (value: string, prompt: string) =>
@@ -92,9 +87,7 @@ export function AddWithdrawalAccountPage() {
             title="开  户  地"
             {...shown(city, '选择开户城市')}
             onTap={() =>
-              NavigatorUtils.pushResult<CityEntity>(AccountPaths.citySelectPage, (picked) =>
-                setCity(picked.name ?? ''),
-              )
+              NavigatorUtils.pushResult(AccountPaths.citySelectPage, (picked) => setCity(picked.name ?? ''))
             }
           />
           <SelectedItem

@@ -69,9 +69,7 @@ export function WithdrawalPage() {
   };
 
   const chooseAccount = () =>
-    NavigatorUtils.pushResult<WithdrawalAccountModel>(AccountPaths.withdrawalAccountListPage, (chosen) =>
-      setAccount(chosen),
-    );
+    NavigatorUtils.pushResult(AccountPaths.withdrawalAccountListPage, (chosen) => setAccount(chosen));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

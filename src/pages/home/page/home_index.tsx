@@ -15,7 +15,6 @@ import { useUser } from '../../../provider/user_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { ImageUtils } from '../../../util/image_utils';
-import { buildPath } from '../../../util/query_string';
 import { useScreenWidthScale } from '../../../util/screen';
 import { Utils } from '../../../util/utils';
 import { useMounted } from '../../../util/use_mounted';
@@ -36,7 +35,7 @@ const bannerHeight = 220;
 const avatarSize = 70;
 
 function openCourse(course: Course): void {
-  NavigatorUtils.push(buildPath(ShopPaths.itemDetail, { courseId: course.id }));
+  NavigatorUtils.push(ShopPaths.itemDetail, { courseId: course.id });
 }
 
 /** A banner opens its page; one without an address has nowhere to go and does nothing. */

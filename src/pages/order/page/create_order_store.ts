@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 
 import { Settings } from '../../../common/settings';
-import { formatServiceNumber } from '../../../generated/json/base/json_field';
 import type { OnError } from '../../../net/dio_utils';
 import { ExceptionHandle } from '../../../net/error_handle';
 import { alipaySdk } from '../../../platform/alipay';
@@ -11,7 +10,6 @@ import { FocusNode, TextEditingController, type ListenerMap } from '../../../uti
 import { CountdownTimer } from '../../../util/countdown_timer';
 import { DateUtils } from '../../../util/date_utils';
 import { logFailure } from '../../../util/log';
-import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { OrderApi, type Sex } from '../http/order_api';
 import type { Order } from '../models/order';
@@ -60,12 +58,6 @@ export function getSurplusTime(createSeconds: number, windowSeconds: number): nu
 /** The age the payment requests carry: 0 when left empty, else the digits read whole. */
 export function ageOf(text: string): bigint {
   return /^\d+$/.test(text) ? BigInt(text) : 0n;
-}
-
-/** A result page's path: the order's number and, when the order was read, its amount in yuan. */
-function resultPath(path: string, orderNo: string, order: Order | undefined): string {
-  const fee = order === undefined ? undefined : formatServiceNumber(order.totalFee);
-  return buildPath(path, { orderNo, fee });
 }
 
 // A request's promise rejects only when one of our callbacks threw; that is logged, never left unhandled.
@@ -234,8 +226,9 @@ export class CreateOrderStore {
     if (!this.closed) Toast.show(ExceptionHandle.failureText(code, msg));
   };
 
-  private goResult(path: string): void {
-    if (!this.closed) NavigatorUtils.push(resultPath(path, this.orderNo, this.view.order));
+  // A result page gets the order's number and, when the order was read, its amount in yuan.
+  private goResult(result: typeof OrderPaths.paySuccess | typeof OrderPaths.payFail): void {
+    if (!this.closed) NavigatorUtils.push(result, { orderNo: this.orderNo, fee: this.view.order?.totalFee });
   }
 
   private checkPayStatus(): void {

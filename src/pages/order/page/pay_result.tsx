@@ -4,7 +4,6 @@ import { formatServiceNumber } from '../../../generated/json/base/json_field';
 import { useAppTheme } from '../../../provider/theme_provider';
 import type { AssetName } from '../../../res/images';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { buildPath } from '../../../util/query_string';
 import { ThemeUtils } from '../../../util/theme_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { AppText } from '../../../widgets/app_text';
@@ -74,7 +73,7 @@ export function PayFail({ orderNo, fee }: { orderNo: string; fee: number | undef
       headline="支付失败"
       fee={fee}
       action="再次付款"
-      onAction={() => NavigatorUtils.push(buildPath(OrderPaths.createOrder, { orderNo }))}
+      onAction={() => NavigatorUtils.push(OrderPaths.orderCreate, { orderNo })}
     />
   );
 }

@@ -7,7 +7,6 @@ import { useFetchAhead } from '../../../routers/fetch_ahead';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { ImageUtils } from '../../../util/image_utils';
-import { buildPath } from '../../../util/query_string';
 import { Utils } from '../../../util/utils';
 import { ClickItem } from '../../../widgets/click_item';
 import { gestureChunk } from '../../../widgets/gesture_chunk';
@@ -50,7 +49,7 @@ export function AccountManagerPage() {
         testID="account_nickname"
         title="昵称"
         content={nickname}
-        onTap={() => NavigatorUtils.push(buildPath(AccountPaths.updateNickName, { nickname }))}
+        onTap={() => NavigatorUtils.push(AccountPaths.updateNickName, { nickname })}
       />
       <ClickItem
         title="修改密码"

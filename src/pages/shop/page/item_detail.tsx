@@ -76,7 +76,7 @@ export function ItemDetail({ courseId, schoolId }: { courseId: number; schoolId:
       return;
     }
     buying.current = 'choosing';
-    NavigatorUtils.pushResult<unknown>(buildPath(ShopPaths.selectSchool2, { courseId }), (chosen) => {
+    NavigatorUtils.pushResult(ShopPaths.selectSchool2, { courseId }, (chosen) => {
       if (typeof chosen === 'number' && Number.isSafeInteger(chosen) && mounted.current) order(chosen);
       else buying.current = 'idle';
     });

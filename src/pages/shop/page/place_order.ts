@@ -1,7 +1,6 @@
 import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { logFailure } from '../../../util/log';
-import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { OrderApi } from '../../order/http/order_api';
 import { OrderPaths } from '../../order/order_paths';
@@ -24,7 +23,7 @@ export function placeOrder(
     },
     (order) => {
       console.log('order created', order.orderNo ?? '');
-      if (mounted.current) NavigatorUtils.push(buildPath(OrderPaths.createOrder, { orderNo: order.orderNo }));
+      if (mounted.current) NavigatorUtils.push(OrderPaths.orderCreate, { orderNo: order.orderNo });
     },
   ).then(
     () => undefined,

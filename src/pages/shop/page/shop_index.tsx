@@ -15,7 +15,6 @@ import { useFetchAhead } from '../../../routers/fetch_ahead';
 import { AppNavigator, NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { showDialogRoute } from '../../../util/dialog_utils';
-import { buildPath } from '../../../util/query_string';
 import { Score } from '../../../util/score';
 import { Toast } from '../../../util/toast';
 import { AppText } from '../../../widgets/app_text';
@@ -160,9 +159,7 @@ function CourseCard({ course, verify, schoolId }: { course: Course; verify: bool
             accessibilityState={{ disabled: !pill.enabled }}
             disabled={!pill.enabled}
             hitSlop={8}
-            onPress={() =>
-              NavigatorUtils.push(buildPath(ShopPaths.itemDetail, { courseId: course.id, schoolId }))
-            }
+            onPress={() => NavigatorUtils.push(ShopPaths.itemDetail, { courseId: course.id, schoolId })}
             style={[styles.pill, { backgroundColor: pill.enabled ? '#B99074' : '#CCCCCC' }]}
           >
             <AppText style={[styles.pillText, { color: pill.enabled ? '#FFFFFF' : '#666666' }]}>
@@ -336,12 +333,9 @@ export function ShopIndex({ schoolId }: { schoolId: number }) {
                 accessibilityRole="button"
                 style={styles.write}
                 onPress={() =>
-                  NavigatorUtils.pushResult(
-                    buildPath(ShopPaths.writeComment, { schooldId: schoolId }),
-                    (posted) => {
-                      if (posted === true) void getData();
-                    },
-                  )
+                  NavigatorUtils.pushResult(ShopPaths.writeComment, { schooldId: schoolId }, (posted) => {
+                    if (posted === true) void getData();
+                  })
                 }
               >
                 <AppText style={styles.writeText}>✎ 写点评</AppText>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { pressSystemBack, renderWithNavigator, stackRoutes } from '../../../../test/nav_harness';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast';
+import { ShopPaths } from '../shop_paths';
 import { ShopSettingPage } from './shop_setting_page';
 
 beforeEach(() => {
@@ -77,7 +78,7 @@ describe('ShopSettingPage', () => {
       '1、订单金额<20元，配送费为订单金额的1%\n2、订单金额≥20元，配送费为订单金额的1%',
     );
     tap('运费比例');
-    expect(push).toHaveBeenCalledWith('/shop/freightConfig');
+    expect(push).toHaveBeenCalledWith(ShopPaths.freightConfigPage);
 
     tap('运费配置');
     expect(screen.getByTestId('send_type_0')).toBeChecked();

@@ -166,7 +166,7 @@ describe('the region picker', () => {
     mock.onGet('/app/address/list').reply(...envelope(tree));
     returned = [];
     await openPage('/test/blank');
-    act(() => NavigatorUtils.pushResult<Address>(path, (a) => returned.push(a)));
+    act(() => NavigatorUtils.pushResult(path, (a) => returned.push(a as Address)));
     await settle();
   }
 

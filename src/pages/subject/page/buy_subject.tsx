@@ -6,21 +6,19 @@ import { useAppTheme } from '../../../provider/theme_provider';
 import { CommentIcon, LocationIcon, SearchIcon, ViewIcon } from '../../../res/svg_icons';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
-import { buildPath } from '../../../util/query_string';
 import { Score } from '../../../util/score';
 import { AppText, AppTextInput } from '../../../widgets/app_text';
 import { BarStatusStyle } from '../../../widgets/bar_parts';
 import { LoadImage } from '../../../widgets/load_image';
 import { TarnListView } from '../../../widgets/tarn_list_view';
 import { ShopPaths } from '../../shop/shop_paths';
-import type { Address } from '../models/address';
 import type { School } from '../models/school';
 import { SubjectPaths } from '../subject_paths';
 import { Chip, Decorative } from '../widgets/chip';
 import { SchoolsNearMe, schoolPageSize } from './schools_near_me';
 
 function openSchool(school: School): void {
-  NavigatorUtils.push(buildPath(ShopPaths.shopPage, { schoolId: school.id }));
+  NavigatorUtils.push(ShopPaths.shopPage, { schoolId: school.id });
 }
 
 export function SchoolItem({ school }: { school: School }) {
@@ -89,9 +87,8 @@ export function BuySubject() {
   );
 
   const openPicker = useCallback(() => {
-    NavigatorUtils.pushResult<Address>(
-      buildPath(SubjectPaths.addressSearch, { address: model.getView().placeText }),
-      (address) => model.onAddress(address),
+    NavigatorUtils.pushResult(SubjectPaths.addressSearch, { address: model.getView().placeText }, (address) =>
+      model.onAddress(address),
     );
   }, [model]);
 

@@ -5,7 +5,6 @@ import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppConfigUtil } from '../../../util/app_config_util';
 import { PageRequests } from '../../../util/page_requests';
-import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { useMounted } from '../../../util/use_mounted';
 import { AppText } from '../../../widgets/app_text';
@@ -28,7 +27,7 @@ type ListState = {
 };
 
 export function openCourseDetail(course: Course): void {
-  NavigatorUtils.push(buildPath(ShopPaths.itemDetail, { courseId: course.id }));
+  NavigatorUtils.push(ShopPaths.itemDetail, { courseId: course.id });
 }
 
 /** The course picture: the server's when the course has one, else the app's own. */

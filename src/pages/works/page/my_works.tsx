@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ExceptionHandle } from '../../../net/error_handle';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ImageFormat } from '../../../util/image_utils';
-import { buildPath } from '../../../util/query_string';
 import { Toast } from '../../../util/toast';
 import { useMounted } from '../../../util/use_mounted';
 import { AppButton } from '../../../widgets/app_button';
@@ -71,7 +70,7 @@ export function MyWorks() {
 
   const upload = () => {
     cancelDelete();
-    NavigatorUtils.pushResult(buildPath(WorkPaths.uploadPreview, { total: remaining.current }), (done) => {
+    NavigatorUtils.pushResult(WorkPaths.uploadPreview, { total: remaining.current }, (done) => {
       if (done === true && mounted.current) refresh();
     });
   };
