@@ -1,3 +1,4 @@
+import { routePath, type ParamKinds, type Route, type RouteArgs } from '../../../routers/route_table';
 import { AppState } from 'react-native';
 
 import type { OnError } from '../../../net/dio_utils';
@@ -30,6 +31,11 @@ let toast: jest.SpyInstance;
 let foreground: ((state: string) => void)[];
 let store: CreateOrderStore;
 
+/** The full paths pushed, however each push named its page. */
+const pushedPaths = () =>
+  push.mock.calls.map(([target, args]: [string | Route, RouteArgs<ParamKinds> | undefined]) =>
+    typeof target === 'string' ? target : routePath(target, args ?? {}),
+  );
 const pending = () => new Promise<never>(() => undefined);
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -221,7 +227,7 @@ it('two taps on pay with WeChat: both are handed over, one outcome brings one ch
   expect(wechat.payRequests).toHaveLength(2);
   expect(details).toHaveLength(2);
   details[1]!.onSuccess(order(0, '2'));
-  expect(push.mock.calls).toEqual([['/order/paySuccess?orderNo=N1&fee=19.99']]);
+  expect(pushedPaths()).toEqual(['/order/paySuccess?orderNo=N1&fee=19.99']);
 });
 
 it.each<[string, boolean | 'fails']>([
@@ -242,6 +248,6 @@ it.each<[string, boolean | 'fails']>([
     await flush();
     expect(details).toHaveLength(2);
     details[1]!.onSuccess(order(0, '2'));
-    expect(push.mock.calls).toEqual([['/order/paySuccess?orderNo=N1&fee=19.99']]);
+    expect(pushedPaths()).toEqual(['/order/paySuccess?orderNo=N1&fee=19.99']);
   },
 );
