@@ -1,0 +1,8 @@
+import { Chunk } from '../../util/chunk';
+
+/**
+ * The vector-drawing library (icons, gradients, charts), a chunk of its own: several pages
+ * loaded on demand draw with it, and none of the first pages does, so it stays out of the
+ * start-up script and arrives with the first page that draws, or ahead of it.
+ */
+export const vectorChunk = new Chunk('vector drawing', () => import('react-native-svg'));
