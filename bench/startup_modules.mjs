@@ -2,7 +2,7 @@
 // the export's source maps: each generated character counts for the source it maps to, and
 // gzip sizes share out each file's gzip size by those counts.
 //
-//   node bench/startup_modules.mjs <export dir built with --source-maps> [--top=N]
+//   node bench/startup_modules.mjs <export dir built with --source-maps> [--top=N] [--by-source]
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -11,7 +11,10 @@ import sourceMap from 'source-map-js';
 
 import { startupScripts } from './bundle.mjs';
 
+const bySource = process.argv.includes('--by-source');
+
 function owner(source) {
+  if (bySource) return source.replace(/^.*?(node_modules\/|\/src\/)/, '$1');
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const parts = source.slice(at + 'node_modules/'.length).split('/');
