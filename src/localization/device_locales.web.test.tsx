@@ -2,9 +2,25 @@ import { getLocales } from 'expo-localization';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+import { AppLocalizations } from './app_localizations';
 
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'US' }]),
+}));
+
+// The browser's side: its language list, read through a counter, and its change event.
+let languages: readonly string[] = [];
+let reads = 0;
 const languageChange: (() => void)[] = [];
+Object.defineProperty(globalThis, 'navigator', {
+  configurable: true,
+  value: {
+    get languages() {
+      reads += 1;
+      return languages;
+    },
+  },
+});
 (globalThis as { addEventListener?: unknown }).addEventListener = (type: string, listener: () => void) => {
   if (type === 'languagechange') languageChange.push(listener);
 };
@@ -13,31 +29,35 @@ const languageChange: (() => void)[] = [];
 const { deviceLocales, useDeviceLocales } =
   require('./device_locales.web') as typeof import('./device_locales.web');
 
-const device = (tag: string) => [{ languageTag: tag }] as unknown as ReturnType<typeof getLocales>;
-
-function Tag({ id }: { id: string }) {
-  return <Text testID={id}>{useDeviceLocales()[0]!.languageTag}</Text>;
+function Shown({ id }: { id: string }) {
+  return <Text testID={id}>{AppLocalizations.resolveAppLocale(useDeviceLocales())}</Text>;
 }
 
-it('reads the locales once for every field, and again when the browser changes its languages', () => {
-  jest.mocked(getLocales).mockReturnValue(device('zh-CN'));
+const shown = () => ['a', 'b', 'c'].map((id) => screen.getByTestId(id).props.children as string);
+
+it('reads the browser languages once for every field, and again when they change', () => {
+  languages = ['fr-FR', 'zh-Hant-TW', 'en-US'];
   render(
     <>
-      <Tag id="a" />
-      <Tag id="b" />
-      <Tag id="c" />
+      <Shown id="a" />
+      <Shown id="b" />
+      <Shown id="c" />
     </>,
   );
-  expect(deviceLocales()[0]!.languageTag).toBe('zh-CN');
-  expect(getLocales).toHaveBeenCalledTimes(1);
+  expect(shown()).toEqual(['zh_CN', 'zh_CN', 'zh_CN']);
+  expect(deviceLocales()).toEqual(['fr-FR', 'zh-Hant-TW', 'en-US']);
+  expect(reads).toBe(1);
 
-  jest.mocked(getLocales).mockReturnValue(device('en-US'));
+  languages = ['en-GB'];
   act(() => languageChange.forEach((l) => l()));
-  expect(['a', 'b', 'c'].map((id) => screen.getByTestId(id).props.children)).toEqual([
-    'en-US',
-    'en-US',
-    'en-US',
-  ]);
-  expect(getLocales).toHaveBeenCalledTimes(2);
+  expect(shown()).toEqual(['en_US', 'en_US', 'en_US']);
+  expect(reads).toBe(2);
   expect(languageChange).toHaveLength(1);
+  // The library's reading, which formats numbers in each locale, is left alone.
+  expect(getLocales).not.toHaveBeenCalled();
+
+  languages = [];
+  act(() => languageChange.forEach((l) => l()));
+  expect(shown()).toEqual(['en_US', 'en_US', 'en_US']);
+  expect(getLocales).toHaveBeenCalledTimes(1);
 });
