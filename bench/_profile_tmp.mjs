@@ -14,9 +14,17 @@ const waitId = process.argv[5] ?? 'page:/login/smsLogin';
 const service = await startSampleService({ port: 18797, controlPort: 18798 });
 const web = await startStaticServer({ root, gzip: true });
 const browser = await launchChromium();
-const { page, context } = await freshPage(browser, { storage, origin: web.origin });
+const rate = Number(process.env.RATE ?? 4);
+const { page, context } = await freshPage(browser, { storage, origin: web.origin, initScript: () => {
+  window.__seen = {};
+  new MutationObserver(() => {
+    for (const [k, sel] of [['splash', '[data-testid="splash"]'], ['sms', '[data-testid^="page:/login"]'], ['static', '#boot-splash img']]) {
+      if (window.__seen[k] === undefined && document.querySelector(sel)) window.__seen[k] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+} });
 const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 const events = [];
 cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -27,6 +35,8 @@ await cdp.send('Tracing.start', {
 await page.goto(web.origin);
 await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => el.offsetParent !== null), waitId, { timeout: 30000 });
 await page.waitForTimeout(3000);
+const seen = await page.evaluate(() => ({ ...window.__seen, nav: performance.timeOrigin }));
+console.log('seen (ms from timeOrigin)', JSON.stringify(seen));
 await cdp.send('Tracing.end');
 await done;
 await browser.close();
@@ -62,7 +72,7 @@ const main = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.dat
 const rendererPid = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.find((f) => f.url?.startsWith('http'))?.processId ?? main;
 const threadName = events.filter((e) => e.name === 'thread_name' && e.pid === rendererPid && e.args.name === 'CrRendererMain')[0];
 const tid = threadName?.tid;
-const tasks = events.filter((e) => e.pid === rendererPid && e.tid === tid && e.name === 'RunTask' && e.ph === 'X' && e.dur > 30000);
+const tasks = events.filter((e) => e.pid === rendererPid && e.tid === tid && e.name === 'RunTask' && e.ph === 'X' && e.dur > Number(process.env.MIN_MS ?? 30) * 1000);
 // profile
 const nodes = new Map();
 const samples = [];
@@ -111,7 +121,7 @@ for (const task of tasks) {
     }
   }
   const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `   ${v.toFixed(1).padStart(6)} ms  ${k}`).join('\n');
-  console.log(' self:\n' + top(self, 12));
-  console.log(' inclusive:\n' + top(incl, 25));
+  console.log(' self:\n' + top(self, 25));
+  console.log(' inclusive:\n' + top(incl, 250));
 }
 console.log(`\nsum over 50 ms (real x1, the 4x is applied by the emulation): ${tbt.toFixed(0)} ms`);

@@ -1,3 +1,6 @@
+import { useDeferredValue } from 'react';
+import { Platform } from 'react-native';
+
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
@@ -21,6 +24,11 @@ import {
 
 const _fields = ['phone', 'code'] as const;
 
+// In the browser the page's first render comes in the same task as the splash's leaving, and
+// drawing the whole form there makes it a long one on a slow phone: the bar and the logo come
+// first, the form right after them in a render React may break up.
+const _formFirst = Platform.OS !== 'web';
+
 /** Sign-in by SMS code: the first page of a user who is not signed in. */
 export function SMSLoginPage() {
   const l10n = useAppLocalizations();
@@ -34,6 +42,7 @@ export function SMSLoginPage() {
   });
   const code = useCodeRequest(form.controllers.phone, SmsCodeType.login, l10n);
   const submit = useSingleSubmit();
+  const formShown = useDeferredValue(true, _formFirst);
 
   const login = () =>
     submit.run(async () => {
@@ -58,25 +67,29 @@ export function SMSLoginPage() {
       focusList={form.focusList}
     >
       <SignInLogo />
-      {Gaps.vGap(16)}
-      <PhoneCodeFields
-        form={form}
-        phoneHint={l10n.inputPhoneHint}
-        codeHint={l10n.inputVerificationCodeHint}
-        requestCode={code.requestCode}
-        keys={{ phone: 'phone', code: 'vcode' }}
-      />
-      {Gaps.vGap(24)}
-      <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
-      <SignInLinkRow>
-        <SignInLink
-          testID="accout_login"
-          text={l10n.accountAndPasswordLogin}
-          onPress={() => NavigatorUtils.push(LoginPaths.loginPage)}
-        />
-      </SignInLinkRow>
-      {Gaps.vGap(50)}
-      <QuicklyLogin />
+      {formShown ? (
+        <>
+          {Gaps.vGap(16)}
+          <PhoneCodeFields
+            form={form}
+            phoneHint={l10n.inputPhoneHint}
+            codeHint={l10n.inputVerificationCodeHint}
+            requestCode={code.requestCode}
+            keys={{ phone: 'phone', code: 'vcode' }}
+          />
+          {Gaps.vGap(24)}
+          <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
+          <SignInLinkRow>
+            <SignInLink
+              testID="accout_login"
+              text={l10n.accountAndPasswordLogin}
+              onPress={() => NavigatorUtils.push(LoginPaths.loginPage)}
+            />
+          </SignInLinkRow>
+          {Gaps.vGap(50)}
+          <QuicklyLogin />
+        </>
+      ) : null}
     </SignInFrame>
   );
 }

@@ -1,0 +1,14 @@
+import { startSampleService } from '../tools/sample-service/server.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
+import { launchChromium } from '../tools/chromium.mjs';
+import { freshPage } from './browser.mjs';
+const service = await startSampleService({ port: 18797, controlPort: 18798 });
+const web = await startStaticServer({ root: process.argv[2], gzip: true });
+const browser = await launchChromium();
+const { page, errors } = await freshPage(browser, { storage: JSON.parse(process.argv[3] ?? '{"keyGuide":"false"}'), origin: web.origin });
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text().slice(0, 300)); });
+await page.goto(web.origin);
+await page.waitForTimeout(6000);
+console.log('errors', errors.map((e) => e.message));
+console.log(await page.evaluate(() => [...document.querySelectorAll('[data-testid^="page:"]')].map((e) => e.dataset.testid)));
+await browser.close(); await web.close(); await service.close();
