@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { useAppTheme } from '../provider/theme_provider';
 import { AppText } from './app_text';
@@ -30,6 +30,8 @@ export function SelectedText({
 }: SelectedTextProps) {
   const theme = useAppTheme();
   const [size, setSize] = useState({ width: 0, height: 32 });
+  // One document on web: each chip's gradient needs an id of its own (see GradientBar).
+  const gradientId = `selected_text_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
   const color = !enable ? '#CCCCCC' : selected ? '#FFFFFF' : unSelectedTextColor;
   const unit = text.endsWith('月') || text.endsWith('日');
   const label = (
@@ -65,7 +67,7 @@ export function SelectedText({
             draw={({ Svg, Defs, LinearGradient, Rect, Stop }) => (
               <Svg width={size.width} height={size.height}>
                 <Defs>
-                  <LinearGradient id="selectedTextGradient" x1="0" y1="0" x2="0" y2="1">
+                  <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
                     <Stop offset="0" stopColor="#5758FA" />
                     <Stop offset="1" stopColor="#5793FA" />
                   </LinearGradient>
@@ -75,7 +77,7 @@ export function SelectedText({
                   height={size.height}
                   rx={size.height / 2}
                   ry={size.height / 2}
-                  fill="url(#selectedTextGradient)"
+                  fill={`url(#${gradientId})`}
                 />
               </Svg>
             )}
