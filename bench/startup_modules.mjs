@@ -39,7 +39,11 @@ function byOwner(file) {
           : lines[last.line - 1].length - last.column;
       add(last.owner, n);
     }
-    last = { line: m.generatedLine, column: m.generatedColumn, owner: m.source ? owner(m.source) : '(unmapped)' };
+    last = {
+      line: m.generatedLine,
+      column: m.generatedColumn,
+      owner: m.source ? owner(m.source) : '(unmapped)',
+    };
   });
   if (last !== undefined) add(last.owner, lines[last.line - 1].length - last.column);
   const raw = Buffer.byteLength(code);
@@ -53,7 +57,9 @@ const top = Number(process.argv.find((a) => a.startsWith('--top='))?.slice(6) ??
 const total = new Map();
 for (const file of startupScripts(dir)) {
   const { raw, gzip, counts, mapped } = byOwner(file);
-  console.log(`${path.basename(file)}: ${(raw / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip`);
+  console.log(
+    `${path.basename(file)}: ${(raw / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip`,
+  );
   for (const [key, n] of counts) {
     const t = total.get(key) ?? { raw: 0, gzip: 0 };
     t.raw += n;
@@ -63,5 +69,7 @@ for (const file of startupScripts(dir)) {
 }
 const rows = [...total].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, top);
 for (const [key, { raw, gzip }] of rows) {
-  console.log(`${(gzip / 1024).toFixed(1).padStart(7)} KB gz ${(raw / 1024).toFixed(1).padStart(8)} KB raw  ${key}`);
+  console.log(
+    `${(gzip / 1024).toFixed(1).padStart(7)} KB gz ${(raw / 1024).toFixed(1).padStart(8)} KB raw  ${key}`,
+  );
 }

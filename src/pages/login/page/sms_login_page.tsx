@@ -1,10 +1,8 @@
-import { useDeferredValue } from 'react';
-import { Platform } from 'react-native';
-
 import { useAppLocalizations } from '../../../localization/app_localizations';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
 import { useFetchAhead } from '../../../routers/fetch_ahead';
+import { useDeferredPart } from '../../../util/deferred_part';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
@@ -24,11 +22,6 @@ import {
 
 const _fields = ['phone', 'code'] as const;
 
-// In the browser the page's first render comes in the same task as the splash's leaving, and
-// drawing the whole form there makes it a long one on a slow phone: the bar and the logo come
-// first, the form right after them in a render React may break up.
-const _formFirst = Platform.OS !== 'web';
-
 /** Sign-in by SMS code: the first page of a user who is not signed in. */
 export function SMSLoginPage() {
   const l10n = useAppLocalizations();
@@ -42,7 +35,8 @@ export function SMSLoginPage() {
   });
   const code = useCodeRequest(form.controllers.phone, SmsCodeType.login, l10n);
   const submit = useSingleSubmit();
-  const formShown = useDeferredValue(true, _formFirst);
+  // The bar and the logo come first, the form right after them (in the browser).
+  const formShown = useDeferredPart();
 
   const login = () =>
     submit.run(async () => {
