@@ -4,9 +4,15 @@ import type { ImagePicker, ImageSource, PickedImage } from './types';
 
 export type * from './types';
 
-// The library's web build comes in a chunk of its own, fetched as soon as a page that picks
-// photos runs, so the file chooser opens at once when the user taps.
-const expoPicker = new Chunk('image picker', () => import('./expo_picker'));
+declare function __prefetchImport(specifier: string): void;
+
+// The library's web build comes in a chunk of its own, downloaded as soon as a page that picks
+// photos runs (and run at the first tap), so the file chooser opens at once when the user taps.
+const expoPicker = new Chunk(
+  'image picker',
+  () => import('./expo_picker'),
+  () => __prefetchImport('./expo_picker'),
+);
 void expoPicker.prefetch();
 
 /** The browser's file chooser, once its code is here; a chunk that could not be fetched picks nothing. */
