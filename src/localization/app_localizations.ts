@@ -1,6 +1,6 @@
-import { getLocales, useLocales } from 'expo-localization';
 import { useMemo } from 'react';
 
+import { deviceLocales, useDeviceLocales } from './device_locales';
 import { canonicalizedLocale, initializeMessages, lookupMessage } from './l10n/messages_all';
 import type { MessageKey } from './l10n/message_lookup';
 
@@ -65,7 +65,7 @@ export class AppLocalizations {
 
   /** With a locale, its texts; without one, those of the app's locale for this device. */
   static of(locale?: LocaleInput): AppLocalizations {
-    return AppLocalizations.load(locale ?? AppLocalizations.resolveAppLocale(getLocales()));
+    return AppLocalizations.load(locale ?? AppLocalizations.resolveAppLocale(deviceLocales()));
   }
 
   private _t(key: MessageKey, defaultText: string): string {
@@ -124,7 +124,7 @@ export class AppLocalizations {
 
 /** The texts for the device's current locale; re-renders when the user changes the language. */
 export function useAppLocalizations(): AppLocalizations {
-  const locales = useLocales();
+  const locales = useDeviceLocales();
   const locale = AppLocalizations.resolveAppLocale(locales);
   return useMemo(() => AppLocalizations.load(locale), [locale]);
 }

@@ -178,11 +178,16 @@ describe.each(['web', 'native'] as const)('the start-up modules on %s', (platfor
   });
 });
 
-// The phones' bundle is one file, so these stay at start there; the browser fetches them later.
-it.each(['expo-screen-orientation', 'axios'])('leaves %s out of the web start-up only', (name) => {
-  expect(startupGraph('web').packages.has(name)).toBe(false);
-  expect(startupGraph('native').packages.has(name)).toBe(true);
-});
+// The phones' bundle is one file, so these stay at start there; the browser fetches them later
+// (the vector-drawing library through one import() for every icon, gradient and chart) or, for
+// the secure random source, calls its own.
+it.each(['expo-screen-orientation', 'axios', 'react-native-svg', 'expo-crypto'])(
+  'leaves %s out of the web start-up only',
+  (name) => {
+    expect(startupGraph('web').packages.has(name)).toBe(false);
+    expect(startupGraph('native').packages.has(name)).toBe(true);
+  },
+);
 
 it('leaves the request transport and the decoder worker out of the web start-up', () => {
   const { files } = startupGraph('web');

@@ -19,8 +19,8 @@ function arrival<T>() {
   return { promise, resolve, reject };
 }
 
-function Probe({ chunk }: { chunk: Chunk<Parts> }) {
-  const parts = useLazyModule(chunk);
+function Probe({ chunk, quiet }: { chunk: Chunk<Parts>; quiet?: boolean }) {
+  const parts = useLazyModule(chunk, { quiet });
   if (parts.status === 'ready') return <Text>{parts.module.word}</Text>;
   if (parts.status === 'failed') {
     return (
@@ -73,6 +73,20 @@ describe('useLazyModule', () => {
     await act(async () => {});
     expect(screen.getByText('here')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a quiet failure (decoration) to the log, and the next showing asks again', async () => {
+    importer.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ word: 'here' });
+    const first = render(<Probe chunk={chunk} quiet />);
+    await act(async () => {});
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(Toast.messages).toEqual([]);
+    expect(log).toHaveBeenCalledWith('parts failed', 'offline');
+    first.unmount();
+
+    render(<Probe chunk={chunk} quiet />);
+    await act(async () => {});
+    expect(screen.getByText('here')).toBeTruthy();
   });
 
   it('gives up after the time limit; the module that arrives later is kept for the retry', async () => {

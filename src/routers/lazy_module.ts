@@ -20,8 +20,14 @@ const fresh = <M>(chunk: Chunk<M>): Held<M> => ({ chunk, module: chunk.peek(), f
  * fetch that fails, or that has not answered within its time limit, ends as `failed` with the
  * navigator's toast, and `retry` asks again (the widget shows the tap that calls it, usually
  * `LoadRetry`). A module that arrives after the limit is kept for that retry.
+ *
+ * `quiet` is for decoration drawn beside the text (icons, gradients): a failure is logged but
+ * not toasted, since the page reads without it; the widget asks again when next shown.
  */
-export function useLazyModule<M>(chunk: Chunk<M>): LazyModule<M> {
+export function useLazyModule<M>(
+  chunk: Chunk<M>,
+  { quiet = false }: { quiet?: boolean } = {},
+): LazyModule<M> {
   const [held, setHeld] = useState(() => fresh(chunk));
   const current = held.chunk === chunk ? held : fresh(chunk);
   const waits = current.module === undefined && !current.failed;
@@ -32,11 +38,11 @@ export function useLazyModule<M>(chunk: Chunk<M>): LazyModule<M> {
       (module) => setHeld({ chunk, module, failed: false }),
       (e) => {
         logFailure(chunk.name, e);
-        Toast.show(PAGE_LOAD_FAILED);
+        if (!quiet) Toast.show(PAGE_LOAD_FAILED);
         setHeld({ chunk, module: undefined, failed: true });
       },
     );
-  }, [chunk, waits]);
+  }, [chunk, waits, quiet]);
   const retry = useCallback(() => setHeld(fresh(chunk)), [chunk]);
   if (current.module !== undefined) return { status: 'ready', module: current.module };
   return current.failed ? { status: 'failed', retry } : { status: 'loading' };

@@ -23,6 +23,13 @@ export class Chunk<M> {
     private readonly fetchOnly?: () => void,
   ) {}
 
+  /** A module that is here already (the phones' bundle is one file): no fetch, no wait. */
+  static here<M>(name: string, value: M): Chunk<M> {
+    const chunk = new Chunk<M>(name, () => Promise.resolve(value) as Promise<M>);
+    chunk.arrived = { value };
+    return chunk;
+  }
+
   /** How many loads someone is waiting for right now; a fetch ahead holds back until it is 0. */
   static get demanded(): number {
     return _demanded;

@@ -1,4 +1,6 @@
-import { format } from 'date-fns/format';
+// The locale-free formatter: the patterns here are numeric, and the full one brings every
+// locale's names (7 KB gzip) into what several pages share.
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** A local date-time, or milliseconds since the epoch as the service sends them. */
 export type DateInput = Date | number;
@@ -73,10 +75,13 @@ export const DateUtils = {
     return DateUtils.apiDayFormatByDefault(date, 'yy.MM.dd');
   },
 
-  /** The date in the given pattern; an invalid date (a missing time, say) gives "". */
+  /**
+   * The date in the given pattern of numeric fields (yyyy, yy, MM, dd, HH, mm, ss, …); an
+   * invalid date (a missing time, say) gives "".
+   */
   apiDayFormatByDefault(date: DateInput, pattern: string): string {
     const d = _toDate(date);
-    return Number.isNaN(d.getTime()) ? '' : format(d, pattern);
+    return Number.isNaN(d.getTime()) ? '' : lightFormat(d, pattern);
   },
 
   /** The first day of the seven days that end with the date, as "yy.MM.dd". */

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Vector } from './vector/vector';
 
 /** A 20 × 20 ring, stroke 4, filled to `progress` (0 to 1) clockwise from the top. */
 export function ProgressRing({ progress }: { progress: number }) {
@@ -13,19 +13,24 @@ export function ProgressRing({ progress }: { progress: number }) {
       accessibilityLabel="加载中"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >
-      <Svg width={20} height={20}>
-        <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={4} fill="none" />
-        <Circle
-          cx={10}
-          cy={10}
-          r={r}
-          stroke="#B99074"
-          strokeWidth={4}
-          fill="none"
-          strokeDasharray={`${length * shown} ${length}`}
-          transform="rotate(-90 10 10)"
-        />
-      </Svg>
+      <Vector
+        box={{ width: 20, height: 20 }}
+        draw={({ Svg, Circle }) => (
+          <Svg width={20} height={20}>
+            <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={4} fill="none" />
+            <Circle
+              cx={10}
+              cy={10}
+              r={r}
+              stroke="#B99074"
+              strokeWidth={4}
+              fill="none"
+              strokeDasharray={`${length * shown} ${length}`}
+              transform="rotate(-90 10 10)"
+            />
+          </Svg>
+        )}
+      />
     </View>
   );
 }

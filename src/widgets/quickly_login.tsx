@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { wechatSdk } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
 import { useUserProvider } from '../provider/user_provider';
 import { logFailure } from '../util/log';
+import { randomUUID } from '../util/secure_random';
 import { AppText } from './app_text';
 import { LoadAssetImage } from './load_image';
 import {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { useAppTheme } from '../provider/theme_provider';
 import { AppText } from './app_text';
+import { Vector } from './vector/vector';
 
 export type SelectedTextProps = {
   text: string;
@@ -30,6 +30,8 @@ export function SelectedText({
 }: SelectedTextProps) {
   const theme = useAppTheme();
   const [size, setSize] = useState({ width: 0, height: 32 });
+  // One document on web: each chip's gradient needs an id of its own (see GradientBar).
+  const gradientId = `selected_text_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
   const color = !enable ? '#CCCCCC' : selected ? '#FFFFFF' : unSelectedTextColor;
   const unit = text.endsWith('月') || text.endsWith('日');
   const label = (
@@ -60,21 +62,26 @@ export function SelectedText({
     >
       {selected ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <Defs>
-              <LinearGradient id="selectedTextGradient" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#5758FA" />
-                <Stop offset="1" stopColor="#5793FA" />
-              </LinearGradient>
-            </Defs>
-            <Rect
-              width={size.width}
-              height={size.height}
-              rx={size.height / 2}
-              ry={size.height / 2}
-              fill="url(#selectedTextGradient)"
-            />
-          </Svg>
+          <Vector
+            box={[StyleSheet.absoluteFill, styles.until]}
+            draw={({ Svg, Defs, LinearGradient, Rect, Stop }) => (
+              <Svg width={size.width} height={size.height}>
+                <Defs>
+                  <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                    <Stop offset="0" stopColor="#5758FA" />
+                    <Stop offset="1" stopColor="#5793FA" />
+                  </LinearGradient>
+                </Defs>
+                <Rect
+                  width={size.width}
+                  height={size.height}
+                  rx={size.height / 2}
+                  ry={size.height / 2}
+                  fill={`url(#${gradientId})`}
+                />
+              </Svg>
+            )}
+          />
         </View>
       ) : null}
       {label}
@@ -91,5 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The gradient's lower end, until the drawing library is here.
+  until: { backgroundColor: '#5793FA', borderRadius: 16 },
   shadow: { boxShadow: '0px 2px 4px 0px rgba(87,117,250,0.3)' },
 });

@@ -1,14 +1,40 @@
-import { ExpoPicker } from './expo_picker';
-import type { ImagePicker } from './types';
+import { Chunk } from '../../util/chunk';
+import { logFailure } from '../../util/log';
+import type { ImagePicker, ImageSource, PickedImage } from './types';
 
 export type * from './types';
+
+declare function __prefetchImport(specifier: string): void;
+
+// The library's web build comes in a chunk of its own, downloaded as soon as a page that picks
+// photos runs (and run at the first tap), so the file chooser opens at once when the user taps.
+const expoPicker = new Chunk(
+  'image picker',
+  () => import('./expo_picker'),
+  () => __prefetchImport('./expo_picker'),
+);
+void expoPicker.prefetch();
+
+/** The browser's file chooser, once its code is here; a chunk that could not be fetched picks nothing. */
+const fileChooser: ImagePicker = {
+  async pickImage(source: ImageSource): Promise<PickedImage | undefined> {
+    let module: typeof import('./expo_picker');
+    try {
+      module = await expoPicker.load();
+    } catch (e) {
+      logFailure('image picker', e);
+      return undefined;
+    }
+    // The browser asks for the camera itself; there is no permission to ask first.
+    return new module.ExpoPicker(async () => true).pickImage(source);
+  },
+};
 
 let current: ImagePicker | undefined;
 
 /** The browser's file chooser (with the camera where the device offers one); no permission to ask. */
 export function imagePicker(): ImagePicker {
-  current ??= new ExpoPicker(async () => true);
-  return current;
+  return current ?? fileChooser;
 }
 
 /** Puts `picker` in place of the file chooser; `null` goes back to it. */

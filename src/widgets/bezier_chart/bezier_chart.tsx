@@ -6,7 +6,6 @@ import {
   GestureHandlerRootView,
   type GestureTouchEvent,
 } from 'react-native-gesture-handler';
-import Svg, { Circle, G, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
 import { useAnimationController } from './animation_controller';
 import type { BezierChartConfig, BezierChartScale, BezierLine } from './bezier_line';
@@ -27,6 +26,7 @@ import {
 } from './geometry';
 import { snapFeedback } from './haptics';
 import { estimateTextWidth, type MeasureText } from './measure_text';
+import { Vector } from '../vector/vector';
 
 export const BEZIER_CHART_LABEL = '长按查看详细数据';
 const BUBBLE_DURATION_MS = 300;
@@ -201,98 +201,108 @@ export function BezierChart({
             }}
             onViewportWidth={setViewportWidth}
             canvas={
-              <Svg width={frame.canvas.width} height={frame.canvas.height}>
-                <G x={frame.origin.x} y={frame.origin.y}>
-                  {geometry.footers.map((f, i) =>
-                    f.lines.map((line, k) =>
-                      line === '' ? null : (
-                        <SvgText
-                          key={`f${i}:${k}`}
-                          x={f.x}
-                          y={footerBaseline(f, k)}
-                          fontSize={FOOTER_FONT_SIZE}
-                          fontWeight="400"
-                          fill="#FFFFFF"
-                          textAnchor="middle"
-                        >
-                          {line}
-                        </SvgText>
-                      ),
-                    ),
-                  )}
-                  {geometry.lines.map((l, i) => (
-                    <Fragment key={i}>
-                      {l.path !== '' && (
-                        <Path
-                          d={l.path}
-                          stroke={l.color}
-                          strokeWidth={l.width}
-                          strokeLinecap="round"
-                          fill="none"
-                        />
+              <Vector
+                box={{ width: frame.canvas.width, height: frame.canvas.height }}
+                draw={({ Svg, Circle, G, Path, Rect, Text: SvgText, TSpan }) => (
+                  <Svg width={frame.canvas.width} height={frame.canvas.height}>
+                    <G x={frame.origin.x} y={frame.origin.y}>
+                      {geometry.footers.map((f, i) =>
+                        f.lines.map((line, k) =>
+                          line === '' ? null : (
+                            <SvgText
+                              key={`f${i}:${k}`}
+                              x={f.x}
+                              y={footerBaseline(f, k)}
+                              fontSize={FOOTER_FONT_SIZE}
+                              fontWeight="400"
+                              fill="#FFFFFF"
+                              textAnchor="middle"
+                            >
+                              {line}
+                            </SvgText>
+                          ),
+                        ),
                       )}
-                      {l.dots.length > 0 && <Path d={dotsPath(l.dots, 4.5)} fill={config.pointColor} />}
-                      {l.dots.length > 0 && <Path d={dotsPath(l.dots, 2)} fill="#FFFFFF" />}
-                    </Fragment>
-                  ))}
-                  {bubble !== null && selection !== null && (
-                    <G testID="bezierChart-bubble">
-                      <Circle
-                        cx={bubble.dot.x}
-                        cy={bubble.dot.y}
-                        r={SELECTED_DOT_RADIUS}
-                        fill={selection.dotColor}
-                      />
-                      {bubble.shadow !== null && (
-                        <Path d={polygon(bubble.shadow)} fill="rgba(0,0,0,0.1216)" />
-                      )}
-                      <Rect
-                        x={bubble.body.left}
-                        y={bubble.body.top}
-                        width={bubble.body.width}
-                        height={bubble.body.height}
-                        rx={5}
-                        ry={5}
-                        fill="#FFFFFF"
-                      />
-                      <Path d={polygon(bubble.pointer)} fill="#FFFFFF" />
-                      {bubble.text?.lines.map((line, k) => (
-                        <SvgText key={`t${k}`} x={bubble.text!.centerX} y={line.baseline} textAnchor="middle">
-                          <TSpan
-                            fontSize={BUBBLE_VALUE_SIZE}
-                            fill={config.bubbleValueStyle.color}
-                            fontWeight={config.bubbleValueStyle.fontWeight}
-                            fontFamily={config.bubbleValueStyle.fontFamily}
-                          >
-                            {line.value}
-                          </TSpan>
-                          <TSpan
-                            fontSize={BUBBLE_LABEL_SIZE}
-                            fill={config.bubbleLabelStyle.color}
-                            fontWeight={config.bubbleLabelStyle.fontWeight}
-                            fontFamily={config.bubbleLabelStyle.fontFamily}
-                          >
-                            {line.label}
-                          </TSpan>
-                        </SvgText>
-                      ))}
-                      {bubble.entryDots?.map((p, k) => (
-                        <Fragment key={`d${k}`}>
-                          <Circle cx={p.x} cy={p.y} r={ENTRY_DOT_RADIUS} fill="#FFFFFF" />
-                          <Circle
-                            cx={p.x}
-                            cy={p.y}
-                            r={ENTRY_DOT_RADIUS}
-                            stroke="#000000"
-                            strokeWidth={0.5}
-                            fill="none"
-                          />
+                      {geometry.lines.map((l, i) => (
+                        <Fragment key={i}>
+                          {l.path !== '' && (
+                            <Path
+                              d={l.path}
+                              stroke={l.color}
+                              strokeWidth={l.width}
+                              strokeLinecap="round"
+                              fill="none"
+                            />
+                          )}
+                          {l.dots.length > 0 && <Path d={dotsPath(l.dots, 4.5)} fill={config.pointColor} />}
+                          {l.dots.length > 0 && <Path d={dotsPath(l.dots, 2)} fill="#FFFFFF" />}
                         </Fragment>
                       ))}
+                      {bubble !== null && selection !== null && (
+                        <G testID="bezierChart-bubble">
+                          <Circle
+                            cx={bubble.dot.x}
+                            cy={bubble.dot.y}
+                            r={SELECTED_DOT_RADIUS}
+                            fill={selection.dotColor}
+                          />
+                          {bubble.shadow !== null && (
+                            <Path d={polygon(bubble.shadow)} fill="rgba(0,0,0,0.1216)" />
+                          )}
+                          <Rect
+                            x={bubble.body.left}
+                            y={bubble.body.top}
+                            width={bubble.body.width}
+                            height={bubble.body.height}
+                            rx={5}
+                            ry={5}
+                            fill="#FFFFFF"
+                          />
+                          <Path d={polygon(bubble.pointer)} fill="#FFFFFF" />
+                          {bubble.text?.lines.map((line, k) => (
+                            <SvgText
+                              key={`t${k}`}
+                              x={bubble.text!.centerX}
+                              y={line.baseline}
+                              textAnchor="middle"
+                            >
+                              <TSpan
+                                fontSize={BUBBLE_VALUE_SIZE}
+                                fill={config.bubbleValueStyle.color}
+                                fontWeight={config.bubbleValueStyle.fontWeight}
+                                fontFamily={config.bubbleValueStyle.fontFamily}
+                              >
+                                {line.value}
+                              </TSpan>
+                              <TSpan
+                                fontSize={BUBBLE_LABEL_SIZE}
+                                fill={config.bubbleLabelStyle.color}
+                                fontWeight={config.bubbleLabelStyle.fontWeight}
+                                fontFamily={config.bubbleLabelStyle.fontFamily}
+                              >
+                                {line.label}
+                              </TSpan>
+                            </SvgText>
+                          ))}
+                          {bubble.entryDots?.map((p, k) => (
+                            <Fragment key={`d${k}`}>
+                              <Circle cx={p.x} cy={p.y} r={ENTRY_DOT_RADIUS} fill="#FFFFFF" />
+                              <Circle
+                                cx={p.x}
+                                cy={p.y}
+                                r={ENTRY_DOT_RADIUS}
+                                stroke="#000000"
+                                strokeWidth={0.5}
+                                fill="none"
+                              />
+                            </Fragment>
+                          ))}
+                        </G>
+                      )}
                     </G>
-                  )}
-                </G>
-              </Svg>
+                  </Svg>
+                )}
+              />
             }
           />
         )}

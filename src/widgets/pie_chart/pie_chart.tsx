@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { useAppTheme } from '../../provider/theme_provider';
 import { ThemeUtils } from '../../util/theme_utils';
@@ -9,6 +8,7 @@ import { useAnimationController } from '../bezier_chart/animation_controller';
 import { easeOutQuad } from '../bezier_chart/easing';
 import { type PieData, pieTotal, preparePieData } from './pie_data';
 import { pieGeometry, pieSemantics, pieSlices } from './pie_geometry';
+import { Vector } from '../vector/vector';
 
 const GROWTH_MS = 800;
 const LABEL_SIZE = 12;
@@ -64,36 +64,41 @@ export function PieChart({ data, name }: PieChartProps) {
         />
       )}
       {geometry !== null && size !== null && (
-        <Svg width={size.w} height={size.h} style={StyleSheet.absoluteFill}>
-          {geometry.wedges.map((w, i) =>
-            w.kind === 'circle' ? (
-              <Circle key={i} cx={geometry.cx} cy={geometry.cy} r={geometry.radius} fill={w.color} />
-            ) : (
-              <Path key={i} d={w.d} fill={w.color} />
-            ),
+        <Vector
+          box={StyleSheet.absoluteFill}
+          draw={({ Svg, Circle, Path, Text: SvgText }) => (
+            <Svg width={size.w} height={size.h} style={StyleSheet.absoluteFill}>
+              {geometry.wedges.map((w, i) =>
+                w.kind === 'circle' ? (
+                  <Circle key={i} cx={geometry.cx} cy={geometry.cy} r={geometry.radius} fill={w.color} />
+                ) : (
+                  <Path key={i} d={w.d} fill={w.color} />
+                ),
+              )}
+              {geometry.labels.map((l, i) => (
+                <SvgText
+                  key={`l${i}`}
+                  x={l.x}
+                  y={l.y + LABEL_SIZE * 0.35}
+                  fontSize={LABEL_SIZE}
+                  fill="#FFFFFF"
+                  textAnchor="middle"
+                >
+                  {l.text}
+                </SvgText>
+              ))}
+              <Circle cx={geometry.cx} cy={geometry.cy} r={geometry.holeRadius} fill={background} />
+              <Circle
+                cx={geometry.cx}
+                cy={geometry.cy}
+                r={geometry.holeRadius}
+                fill="none"
+                stroke="rgba(255,255,255,0.502)"
+                strokeWidth={8}
+              />
+            </Svg>
           )}
-          {geometry.labels.map((l, i) => (
-            <SvgText
-              key={`l${i}`}
-              x={l.x}
-              y={l.y + LABEL_SIZE * 0.35}
-              fontSize={LABEL_SIZE}
-              fill="#FFFFFF"
-              textAnchor="middle"
-            >
-              {l.text}
-            </SvgText>
-          ))}
-          <Circle cx={geometry.cx} cy={geometry.cy} r={geometry.holeRadius} fill={background} />
-          <Circle
-            cx={geometry.cx}
-            cy={geometry.cy}
-            r={geometry.holeRadius}
-            fill="none"
-            stroke="rgba(255,255,255,0.502)"
-            strokeWidth={8}
-          />
-        </Svg>
+        />
       )}
       {/* The nodes below already read the title and total. */}
       <View

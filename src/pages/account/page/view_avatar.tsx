@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { NetErrorCode, ExceptionHandle } from '../../../net/error_handle';
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
@@ -21,6 +20,7 @@ import type { PhotoSource } from '../../../widgets/zoomable_photo';
 import { AccountApi } from '../http/account_api';
 import { saveAvatar } from './avatar_saving';
 import { useProfileSave, userStillSignedIn } from './profile_save';
+import { Vector } from '../../../widgets/vector/vector';
 
 const _actions = ['拍照', '从手机相册选择', '保存图片'] as const;
 
@@ -40,30 +40,40 @@ function LoadingRing({ progress }: { progress: number }) {
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
     >
-      <Svg width={20} height={20} viewBox="0 0 20 20">
-        <Circle cx={10} cy={10} r={r} stroke="#555555" strokeWidth={4} fill="none" />
-        <Circle
-          cx={10}
-          cy={10}
-          r={r}
-          stroke="#FFFFFF"
-          strokeWidth={4}
-          fill="none"
-          strokeDasharray={`${length * progress} ${length}`}
-          transform="rotate(-90 10 10)"
-        />
-      </Svg>
+      <Vector
+        box={{ width: 20, height: 20 }}
+        draw={({ Svg, Circle }) => (
+          <Svg width={20} height={20} viewBox="0 0 20 20">
+            <Circle cx={10} cy={10} r={r} stroke="#555555" strokeWidth={4} fill="none" />
+            <Circle
+              cx={10}
+              cy={10}
+              r={r}
+              stroke="#FFFFFF"
+              strokeWidth={4}
+              fill="none"
+              strokeDasharray={`${length * progress} ${length}`}
+              transform="rotate(-90 10 10)"
+            />
+          </Svg>
+        )}
+      />
     </View>
   );
 }
 
 function MoreIcon() {
   return (
-    <Svg width={25} height={25} viewBox="0 0 24 24">
-      {[5, 12, 19].map((cx) => (
-        <Circle key={cx} cx={cx} cy={12} r={2} fill="#FFFFFF" />
-      ))}
-    </Svg>
+    <Vector
+      box={{ width: 25, height: 25 }}
+      draw={({ Svg, Circle }) => (
+        <Svg width={25} height={25} viewBox="0 0 24 24">
+          {[5, 12, 19].map((cx) => (
+            <Circle key={cx} cx={cx} cy={12} r={2} fill="#FFFFFF" />
+          ))}
+        </Svg>
+      )}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { ThemeUtils } from '../../../util/theme_utils';
 import type { WithdrawalAccountType } from '../models/withdrawal_account_model';
+import { Vector } from '../../../widgets/vector/vector';
 
 const _looks = {
   1: { from: '#40E6AE', to: '#2DE062', shadow: 'rgba(78,224,122,0.5)' },
@@ -20,15 +20,20 @@ export function AccountCard({ type, children }: { type: WithdrawalAccountType; c
   return (
     <View style={[styles.card, shadow]}>
       <View style={styles.clip}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={look.from} />
-              <Stop offset="1" stopColor={look.to} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
+        <Vector
+          box={[StyleSheet.absoluteFill, { backgroundColor: look.to }]}
+          draw={({ Svg, Defs, LinearGradient, Rect, Stop }) => (
+            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+              <Defs>
+                <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={look.from} />
+                  <Stop offset="1" stopColor={look.to} />
+                </LinearGradient>
+              </Defs>
+              <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+            </Svg>
+          )}
+        />
         {children}
       </View>
     </View>

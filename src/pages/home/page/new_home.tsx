@@ -17,6 +17,7 @@ import { LoadRetry } from '../../../widgets/load_retry';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { StatusBarScope } from '../../../widgets/status_bar_scope';
 import { UserQRCodeDialog } from '../../../widgets/user_qrcode_dialog';
+import { vectorChunk } from '../../../widgets/vector/vector_chunk';
 import { pinyinChunk } from '../../../util/az_list_util';
 import { Chunk } from '../../../util/chunk';
 import { AccountApi } from '../../account/http/account_api';
@@ -59,9 +60,10 @@ function SideTabPage({ which }: { which: 'BuySubject' | 'StudySubject' }) {
 // What each tab leads to, most likely first: "商户" to a school's page and the region picker
 // (with its pinyin), the home tab to the course lists, a course, the settings and the orders.
 const tabLeads: Record<number, readonly Lead[]> = {
-  0: [ShopPaths.shopPage, SubjectPaths.addressSearch, pinyinChunk],
+  0: [ShopPaths.shopPage, vectorChunk, SubjectPaths.addressSearch, pinyinChunk],
   1: [
     sideTabs,
+    vectorChunk,
     SubjectPaths.subjectIndex,
     ShopPaths.itemDetail,
     SettingPaths.settingPage,

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../../localization/app_localizations';
 import { useUserProvider } from '../../../provider/user_provider';
 import { Gaps } from '../../../res/gaps';
 import { useFetchAhead } from '../../../routers/fetch_ahead';
+import { useDeferredPart } from '../../../util/deferred_part';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppButton } from '../../../widgets/app_button';
 import { MyTitleBar } from '../../../widgets/my_title_bar';
@@ -34,6 +35,8 @@ export function SMSLoginPage() {
   });
   const code = useCodeRequest(form.controllers.phone, SmsCodeType.login, l10n);
   const submit = useSingleSubmit();
+  // The bar and the logo come first, the form right after them (in the browser).
+  const formShown = useDeferredPart();
 
   const login = () =>
     submit.run(async () => {
@@ -58,25 +61,29 @@ export function SMSLoginPage() {
       focusList={form.focusList}
     >
       <SignInLogo />
-      {Gaps.vGap(16)}
-      <PhoneCodeFields
-        form={form}
-        phoneHint={l10n.inputPhoneHint}
-        codeHint={l10n.inputVerificationCodeHint}
-        requestCode={code.requestCode}
-        keys={{ phone: 'phone', code: 'vcode' }}
-      />
-      {Gaps.vGap(24)}
-      <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
-      <SignInLinkRow>
-        <SignInLink
-          testID="accout_login"
-          text={l10n.accountAndPasswordLogin}
-          onPress={() => NavigatorUtils.push(LoginPaths.loginPage)}
-        />
-      </SignInLinkRow>
-      {Gaps.vGap(50)}
-      <QuicklyLogin />
+      {formShown ? (
+        <>
+          {Gaps.vGap(16)}
+          <PhoneCodeFields
+            form={form}
+            phoneHint={l10n.inputPhoneHint}
+            codeHint={l10n.inputVerificationCodeHint}
+            requestCode={code.requestCode}
+            keys={{ phone: 'phone', code: 'vcode' }}
+          />
+          {Gaps.vGap(24)}
+          <AppButton testID="login" text={l10n.login} onPressed={form.canSubmit ? login : undefined} />
+          <SignInLinkRow>
+            <SignInLink
+              testID="accout_login"
+              text={l10n.accountAndPasswordLogin}
+              onPress={() => NavigatorUtils.push(LoginPaths.loginPage)}
+            />
+          </SignInLinkRow>
+          {Gaps.vGap(50)}
+          <QuicklyLogin />
+        </>
+      ) : null}
     </SignInFrame>
   );
 }

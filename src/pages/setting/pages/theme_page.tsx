@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme, useThemeProvider, type ThemeMode } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { PrefKeys, Prefs } from '../../../util/prefs';
 import { AppText } from '../../../widgets/app_text';
 import { MyAppBar } from '../../../widgets/my_app_bar';
+import { Vector } from '../../../widgets/vector/vector';
 
 /** The three choices in order, each with the mode it sets. */
 export const themeChoices: readonly (readonly [string, ThemeMode])[] = [
@@ -21,12 +21,19 @@ export function selectedChoice(stored: string): string {
   return '跟随系统';
 }
 
+const _checkBox = { width: 24, height: 24 };
+
 function CheckMark({ visible }: { visible: boolean }) {
   return (
     <View style={{ opacity: visible ? 1 : 0 }} testID={visible ? 'theme_check' : undefined}>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#2196F3" />
-      </Svg>
+      <Vector
+        box={_checkBox}
+        draw={({ Svg, Path }) => (
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#2196F3" />
+          </Svg>
+        )}
+      />
     </View>
   );
 }

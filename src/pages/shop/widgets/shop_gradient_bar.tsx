@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BarLayout } from '../../../widgets/bar_parts';
+import { Vector } from '../../../widgets/vector/vector';
 
 /** The storefront's top bar: a left-to-right gradient, a white centred title and a white back button. */
 export function ShopGradientBar({ title = '' }: { title?: string }) {
@@ -10,15 +10,20 @@ export function ShopGradientBar({ title = '' }: { title?: string }) {
   const id = `shop_bar_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
   return (
     <View style={styles.box}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#D6A972" />
-            <Stop offset="1" stopColor="#BA9174" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <Vector
+        box={[StyleSheet.absoluteFill, styles.until]}
+        draw={({ Svg, Defs, LinearGradient, Rect, Stop }) => (
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
+            <Defs>
+              <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor="#D6A972" />
+                <Stop offset="1" stopColor="#BA9174" />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+          </Svg>
+        )}
+      />
       {/* A see-through bar of the gradient's darker end, so the status icons and title are light. */}
       <BarLayout
         background="rgba(186,145,116,0)"
@@ -33,4 +38,8 @@ export function ShopGradientBar({ title = '' }: { title?: string }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // The gradient's darker end, until the drawing library is here.
+  until: { backgroundColor: '#BA9174' },
+});
