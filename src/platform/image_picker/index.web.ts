@@ -1,5 +1,7 @@
 import { Chunk } from '../../util/chunk';
+import { PAGE_LOAD_FAILED } from '../../routers/navigator_utils';
 import { logFailure } from '../../util/log';
+import { Toast } from '../../util/toast';
 import type { ImagePicker, ImageSource, PickedImage } from './types';
 
 export type * from './types';
@@ -15,7 +17,10 @@ const expoPicker = new Chunk(
 );
 void expoPicker.prefetch();
 
-/** The browser's file chooser, once its code is here; a chunk that could not be fetched picks nothing. */
+/**
+ * The browser's file chooser, once its code is here. A chunk that could not be fetched picks
+ * nothing and says so, as a page that could not be fetched does; the next tap tries again.
+ */
 const fileChooser: ImagePicker = {
   async pickImage(source: ImageSource): Promise<PickedImage | undefined> {
     let module: typeof import('./expo_picker');
@@ -23,6 +28,7 @@ const fileChooser: ImagePicker = {
       module = await expoPicker.load();
     } catch (e) {
       logFailure('image picker', e);
+      Toast.show(PAGE_LOAD_FAILED);
       return undefined;
     }
     // The browser asks for the camera itself; there is no permission to ask first.
