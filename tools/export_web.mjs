@@ -87,7 +87,10 @@ export function expoExport({
         return;
       }
       try {
-        if (isApp && platform === 'web') fillPolicy(path.join(dir, 'index.html'), env);
+        if (isApp && platform === 'web') {
+          fillPolicy(path.join(dir, 'index.html'), env);
+          splashFromAssets(dir);
+        }
         resolve();
       } catch (e) {
         reject(failure(`${what}: ${e.message}`));
@@ -163,6 +166,41 @@ export function fillPolicy(htmlFile, env) {
   );
   fs.writeFileSync(htmlFile, html);
 }
+
+/**
+ * Points the static splash's pictures (`/splash/<name>` in the exported index.html) at the
+ * export's own hashed copies of the same files, so the app's splash and the sign-in page find
+ * the logo in the browser's cache instead of downloading it a second time beside the start-up
+ * script. A picture with no byte-equal copy among the export's assets keeps its /splash/ address.
+ */
+export function splashFromAssets(dir) {
+  const htmlFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const digest = (file) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+  const assets = new Map();
+  const assetRoot = path.join(dir, 'assets');
+  const files = fs.existsSync(assetRoot) ? fs.readdirSync(assetRoot, { recursive: true }) : [];
+  for (const rel of files) {
+    const file = path.join(assetRoot, rel);
+    if (!fs.statSync(file).isFile()) continue;
+    const key = digest(file);
+    assets.set(key, [...(assets.get(key) ?? []), `/assets/${rel.split(path.sep).join('/')}`]);
+  }
+  const rewritten = html.replace(/\/splash\/([\w@.-]+)/g, (url, name) => {
+    const file = path.join(dir, 'splash', name);
+    if (!fs.existsSync(file)) return url;
+    // Metro names a copy <stem>.<hash><scale>.<ext>: of equal files, the one named after this one.
+    const [, stem, scale, ext] = /^(.*?)(@\d+(?:\.\d+)?x)?(\.\w+)$/.exec(name) ?? [];
+    const copies = assets.get(digest(file)) ?? [];
+    const own = copies.find((c) =>
+      new RegExp(`/${literal(stem)}\\.[0-9a-f]+${literal(scale ?? '')}${literal(ext)}$`).test(c),
+    );
+    return own ?? url;
+  });
+  if (rewritten !== html) fs.writeFileSync(htmlFile, rewritten);
+}
+
+const literal = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Metro keeps its transform cache in $TMPDIR/metro-cache. The app's metro.config.js keys it on
 // the EXPO_PUBLIC_* values (a cached file keeps the values it was built with); a folder per

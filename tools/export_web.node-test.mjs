@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { exportEnv, fillPolicy, pruneCaches } from './export_web.mjs';
+import { exportEnv, fillPolicy, pruneCaches, splashFromAssets } from './export_web.mjs';
 
 const shell = {
   PATH: '/usr/bin',
@@ -109,6 +109,38 @@ test("the page's policy gets the build's origins, each once, and no placeholder 
     );
     fs.writeFileSync(file, page('connect-src %SERVICE_ORIGIN%'));
     assert.throws(() => fillPolicy(file, { EXPO_PUBLIC_API_BASE_URL: 'not an address' }), /%SERVICE_ORIGIN%/);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("the static splash's pictures point at the export's own copies of the same files", () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-splash-'));
+  const put = (rel, bytes) => {
+    fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+    fs.writeFileSync(path.join(dir, rel), bytes);
+  };
+  try {
+    put('splash/logo3.png', 'one');
+    put('splash/logo3@2x.png', 'two');
+    put('splash/logo3@3x.png', 'three');
+    // The 1x copy under another name only, the 2x under its own and a look-alike, the 3x changed since.
+    put('assets/assets/images/other.0a1b.png', 'one');
+    put('assets/assets/images/logo3_dark.0a1b@2x.png', 'two');
+    put('assets/assets/images/logo3.0a1b@2x.png', 'two');
+    put('assets/assets/images/logo3.0a1b@3x.png', 'three, redrawn');
+    const srcset = (one, two, three) => `<img src="${one}" srcset="${one} 1x, ${two} 2x, ${three} 3x" />`;
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      srcset('/splash/logo3.png', '/splash/logo3@2x.png', '/splash/logo3@3x.png') +
+        '<img src="/splash/gone.png" />',
+    );
+    splashFromAssets(dir);
+    assert.equal(
+      fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
+      srcset('/splash/logo3.png', '/assets/assets/images/logo3.0a1b@2x.png', '/splash/logo3@3x.png') +
+        '<img src="/splash/gone.png" />',
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
