@@ -297,6 +297,30 @@ describe('an entry whose module has not arrived when it is drawn', () => {
     expect(log).toHaveBeenCalledWith('page failed to load', '/lazy', 'offline');
   });
 
+  it('gives up at the time limit like a navigation, and keeps the late module for the retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const next = arrival<PageModule>();
+      importer.mockReturnValueOnce(next.promise);
+      act(() => navigationRef.dispatch(StackActions.replace('Page', { id: newEntryId(), path: '/lazy' })));
+      await act(async () => jest.advanceTimersByTimeAsync(PAGE_LOAD_TIME_LIMIT_MS));
+      expect(Toast.messages).toEqual([PAGE_LOAD_FAILED]);
+      expect(log).toHaveBeenCalledWith(
+        'page failed to load',
+        '/lazy',
+        `no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`,
+      );
+      await act(async () => next.resolve(pageModule));
+      expect(screen.queryByText('lazy')).toBeNull();
+      fireEvent.press(screen.getByText('页面加载失败，点击重试'));
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('lazy')).toBeTruthy();
+      expect(importer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('offers a retry when it is the only page', async () => {
     importer.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(pageModule);
     act(() => navigationRef.dispatch(StackActions.replace('Page', { id: newEntryId(), path: '/lazy' })));

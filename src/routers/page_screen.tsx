@@ -9,7 +9,7 @@ import { StateLayout, StateType } from '../widgets/state_layout';
 import { StatusBarScope } from '../widgets/status_bar_scope';
 import { appRouter } from './app_router';
 import { EntryRegistry, type StackParams } from './navigation_state';
-import { PAGE_LOAD_FAILED } from './navigator_utils';
+import { PAGE_LOAD_FAILED, waitForModule } from './navigator_utils';
 import { pathForLog } from './query';
 
 /** One entry of the stack: a page object, or the page its path resolves to. */
@@ -50,8 +50,9 @@ type Arrival = 'loading' | 'arrived' | 'failed';
 /**
  * An entry whose page module had not arrived when it was pushed (navigation by path waits for
  * it, so this is for entries put on the stack some other way): the page's background until the
- * module is here. A module that fails to arrive takes the entry off the stack again, or, when
- * it is the only one, leaves a tap to try again rather than a blank screen.
+ * module is here. A module that fails to arrive, or has not within the navigator's time limit,
+ * takes the entry off the stack again, or, when it is the only one, leaves a tap to try again
+ * rather than a blank screen.
  */
 function ArrivingPage({ path, leave }: { path: string; leave: () => boolean }) {
   const theme = useAppTheme();
@@ -59,22 +60,17 @@ function ArrivingPage({ path, leave }: { path: string; leave: () => boolean }) {
 
   useEffect(() => {
     if (arrival !== 'loading') return;
-    let live = true;
     const resolved = appRouter.resolve(path);
-    (resolved?.load() ?? Promise.resolve()).then(
-      () => {
-        if (live) setArrival('arrived');
-      },
-      (e: unknown) => {
-        if (!live) return;
+    // On the navigator's time limit, so a fetch that hangs does not leave a blank page for ever.
+    return waitForModule(
+      resolved?.load() ?? Promise.resolve(),
+      () => setArrival('arrived'),
+      (e) => {
         console.log('page failed to load', pathForLog(path), e instanceof Error ? e.message : String(e));
         Toast.show(PAGE_LOAD_FAILED);
         if (!leave()) setArrival('failed');
       },
     );
-    return () => {
-      live = false;
-    };
   }, [arrival, path, leave]);
 
   const page = useMemo(() => {
