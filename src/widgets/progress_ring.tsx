@@ -1,8 +1,19 @@
 import { View } from 'react-native';
 import { Vector } from './vector/vector';
 
-/** A 20 × 20 ring, stroke 4, filled to `progress` (0 to 1) clockwise from the top. */
-export function ProgressRing({ progress }: { progress: number }) {
+/**
+ * A 20 × 20 ring, stroke 4, filled to `progress` (0 to 1) clockwise from the top: `color` over
+ * the `track` it fills.
+ */
+export function ProgressRing({
+  progress,
+  color = '#B99074',
+  track = 'rgba(255,255,255,0.3)',
+}: {
+  progress: number;
+  color?: string;
+  track?: string;
+}) {
   const r = 8;
   const length = 2 * Math.PI * r;
   const shown = Math.max(0, Math.min(1, progress));
@@ -17,12 +28,12 @@ export function ProgressRing({ progress }: { progress: number }) {
         box={{ width: 20, height: 20 }}
         draw={({ Svg, Circle }) => (
           <Svg width={20} height={20}>
-            <Circle cx={10} cy={10} r={r} stroke="rgba(255,255,255,0.3)" strokeWidth={4} fill="none" />
+            <Circle cx={10} cy={10} r={r} stroke={track} strokeWidth={4} fill="none" />
             <Circle
               cx={10}
               cy={10}
               r={r}
-              stroke="#B99074"
+              stroke={color}
               strokeWidth={4}
               fill="none"
               strokeDasharray={`${length * shown} ${length}`}

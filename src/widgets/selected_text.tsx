@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppTheme } from '../provider/theme_provider';
 import { AppText } from './app_text';
-import { Vector } from './vector/vector';
+import { Vector, useGradientId } from './vector/vector';
 
 export type SelectedTextProps = {
   text: string;
@@ -31,7 +31,7 @@ export function SelectedText({
   const theme = useAppTheme();
   const [size, setSize] = useState({ width: 0, height: 32 });
   // One document on web: each chip's gradient needs an id of its own (see GradientBar).
-  const gradientId = `selected_text_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
+  const gradientId = useGradientId('selected_text');
   const color = !enable ? '#CCCCCC' : selected ? '#FFFFFF' : unSelectedTextColor;
   const unit = text.endsWith('月') || text.endsWith('日');
   const label = (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import type * as SvgParts from 'react-native-svg';
 
@@ -23,4 +23,12 @@ export function Vector({
   const vector = useLazyModule(vectorChunk, { quiet: true });
   if (vector.status !== 'ready') return <View style={box} pointerEvents="none" aria-hidden />;
   return draw(vector.module);
+}
+
+/**
+ * An id for a gradient the widget defines. On web every page on the stack shares one document,
+ * where a fill names the first element with its id, so each widget needs an id of its own.
+ */
+export function useGradientId(prefix: string): string {
+  return `${prefix}_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
 }

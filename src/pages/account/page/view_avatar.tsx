@@ -16,6 +16,7 @@ import { BackButton, BarStatusStyle } from '../../../widgets/bar_parts';
 import { BottomSheetItem, CommonBottomSheet } from '../../../widgets/common_bottom_sheet';
 import { gestureChunk } from '../../../widgets/gesture_chunk';
 import { LoadRetry } from '../../../widgets/load_retry';
+import { ProgressRing } from '../../../widgets/progress_ring';
 import type { PhotoSource } from '../../../widgets/zoomable_photo';
 import { AccountApi } from '../http/account_api';
 import { saveAvatar } from './avatar_saving';
@@ -29,37 +30,6 @@ export function avatarOf(result: unknown): string | undefined {
   if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
   const avatar = (result as { avatar?: unknown }).avatar;
   return typeof avatar === 'string' ? avatar : undefined;
-}
-
-/** The loaded fraction as a ring, 20 across. */
-function LoadingRing({ progress }: { progress: number }) {
-  const r = 8;
-  const length = 2 * Math.PI * r;
-  return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-    >
-      <Vector
-        box={{ width: 20, height: 20 }}
-        draw={({ Svg, Circle }) => (
-          <Svg width={20} height={20} viewBox="0 0 20 20">
-            <Circle cx={10} cy={10} r={r} stroke="#555555" strokeWidth={4} fill="none" />
-            <Circle
-              cx={10}
-              cy={10}
-              r={r}
-              stroke="#FFFFFF"
-              strokeWidth={4}
-              fill="none"
-              strokeDasharray={`${length * progress} ${length}`}
-              transform="rotate(-90 10 10)"
-            />
-          </Svg>
-        )}
-      />
-    </View>
-  );
 }
 
 function MoreIcon() {
@@ -168,7 +138,9 @@ export function ViewAvatar() {
               key={typeof shown === 'string' ? shown : JSON.stringify(shown)}
               source={shown}
               accessibilityLabel={picked !== undefined ? '新头像' : '用户头像'}
-              loadingBuilder={(progress) => <LoadingRing progress={progress} />}
+              loadingBuilder={(progress) => (
+                <ProgressRing progress={progress} color="#FFFFFF" track="#555555" />
+              )}
             />
           </photo.module.GestureHandlerRootView>
         ) : null}

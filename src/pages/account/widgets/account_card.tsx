@@ -1,10 +1,10 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/theme_provider';
 import { ThemeUtils } from '../../../util/theme_utils';
 import type { WithdrawalAccountType } from '../models/withdrawal_account_model';
-import { Vector } from '../../../widgets/vector/vector';
+import { Vector, useGradientId } from '../../../widgets/vector/vector';
 
 const _looks = {
   1: { from: '#40E6AE', to: '#2DE062', shadow: 'rgba(78,224,122,0.5)' },
@@ -15,7 +15,7 @@ const _looks = {
 export function AccountCard({ type, children }: { type: WithdrawalAccountType; children: ReactNode }) {
   const theme = useAppTheme();
   const look = _looks[type];
-  const gradientId = 'card' + useId().replace(/:/g, '');
+  const gradientId = useGradientId('card');
   const shadow = ThemeUtils.isDark(theme) ? null : { boxShadow: `0px 2px 8px 0px ${look.shadow}` };
   return (
     <View style={[styles.card, shadow]}>

@@ -1,13 +1,12 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BarLayout } from '../../../widgets/bar_parts';
-import { Vector } from '../../../widgets/vector/vector';
+import { Vector, useGradientId } from '../../../widgets/vector/vector';
 
 /** The storefront's top bar: a left-to-right gradient, a white centred title and a white back button. */
 export function ShopGradientBar({ title = '' }: { title?: string }) {
   // Each bar on the stack needs its own gradient id on web, where they share one document.
-  const id = `shop_bar_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
+  const id = useGradientId('shop_bar');
   return (
     <View style={styles.box}>
       <Vector

@@ -1,11 +1,11 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../widgets/app_text';
 import { BAR_HEIGHT, BackButton } from '../../../widgets/bar_parts';
 import { ScopedStatusBar } from '../../../widgets/status_bar_scope';
-import { Vector } from '../../../widgets/vector/vector';
+import { Vector, useGradientId } from '../../../widgets/vector/vector';
 
 /** The classroom pages' top bar: a centred white title on the brand's horizontal gradient. */
 export function GradientBar({ title, showBack = false }: { title: string; showBack?: boolean }) {
@@ -14,7 +14,7 @@ export function GradientBar({ title, showBack = false }: { title: string; showBa
   // Each bar needs its own gradient id on web, where the pages on the stack and the home tabs
   // share one document: a reference resolves to the first element with the id, which may sit
   // in a page that is hidden.
-  const id = `classroom_bar_${useId().replace(/[^A-Za-z0-9_]/g, '')}`;
+  const id = useGradientId('classroom_bar');
   return (
     <View
       style={[styles.surface, { paddingTop: insets.top }]}
