@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/main/main';
+import { Root } from './src/main/root';
 
 registerRootComponent(Root);

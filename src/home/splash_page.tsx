@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image as RNImage, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image as RNImage, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Settings } from '../common/settings';
 import { LoginPaths } from '../pages/login/login_paths';
@@ -11,11 +11,11 @@ import { Routes } from '../routers/routes';
 import { AppConfigUtil } from '../util/app_config_util';
 import { ImageFormat, ImageUtils } from '../util/image_utils';
 import { PrefKeys, Prefs } from '../util/prefs';
-import { ThemeUtils } from '../util/theme_utils';
 import { UserHelper } from '../util/user_helper';
 import { hideBootSplash } from '../util/boot_splash';
 import { VersionUtils } from '../platform/version/version_utils';
 import { describedImage } from '../widgets/load_image';
+import { SplashFrame, SplashLogoBox, splashLogo } from './splash_frame';
 
 // asset-names: start/app_start_1.webp start/app_start_2.webp start/app_start_3.webp
 const guideImages = ['start/app_start_1', 'start/app_start_2', 'start/app_start_3'] as const;
@@ -101,13 +101,12 @@ export function SplashPage() {
   };
 
   return (
-    <View testID="splash" style={[styles.page, { backgroundColor: ThemeUtils.getBackgroundColor(theme) }]}>
+    <SplashFrame theme={theme}>
       {mode === 0 ? (
-        <View style={[styles.logo, { width: width * 0.33, height: height * 0.3, left: width * 0.33 }]}>
+        <SplashLogoBox>
           <Image
             testID="logo3"
-            // The wordmark is dark ink: on the dark page its light-ink drawing stands in.
-            source={ImageUtils.getAssetImage(theme.dark ? 'logo3_dark' : 'logo3')}
+            source={splashLogo(theme)}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
             // On screen from the first frame, and the static splash waits for it.
@@ -117,7 +116,7 @@ export function SplashPage() {
             onError={hideBootSplash}
             {...describedImage(appName)}
           />
-        </View>
+        </SplashLogoBox>
       ) : (
         <FlatList
           ref={list}
@@ -146,11 +145,6 @@ export function SplashPage() {
           )}
         />
       )}
-    </View>
+    </SplashFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  logo: { position: 'absolute', bottom: 0 },
-});

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { StatusBar, View } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { Device } from '../common/constant';
 import { lockPortrait } from '../util/orientation';
 import { Prefs } from '../util/prefs';
-import { MyApp, constructApp } from './my_app';
+import { constructApp } from './my_app';
 
 let started: Promise<void> | undefined;
 
@@ -33,13 +32,4 @@ export function main(): Promise<void> {
     }
   })();
   return started;
-}
-
-/** Registered as the app's root component. */
-export function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void main().then(() => setReady(true));
-  }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
