@@ -89,14 +89,21 @@ test('the splash shows before the scripts run, and hands over to the app once it
   assert.deepEqual(consoleErrors(page), []);
 });
 
-test('the static splash has the background the app will draw, whatever the theme', async () => {
+// The file a picture shows, once it has loaded.
+const logoOf = (page, selector) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((img) => img.decode().then(() => img.currentSrc));
+
+test('the static splash has the background and the logo the app will draw, whatever the theme', async () => {
   const cases = [
-    { system: 'light', stored: undefined },
-    { system: 'dark', stored: undefined },
-    { system: 'light', stored: 'Dark' },
-    { system: 'dark', stored: 'Light' },
+    { system: 'light', stored: undefined, logo: 'logo3' },
+    { system: 'dark', stored: undefined, logo: 'logo3_dark' },
+    { system: 'light', stored: 'Dark', logo: 'logo3_dark' },
+    { system: 'dark', stored: 'Light', logo: 'logo3' },
   ];
-  for (const { system, stored } of cases) {
+  for (const { system, stored, logo } of cases) {
     const label = `system ${system}, chosen ${stored ?? 'none'}`;
     const page = await newPhonePage(browser, {
       storage: stored === undefined ? { keyGuide: 'false' } : { keyGuide: 'false', AppTheme: stored },
@@ -106,9 +113,13 @@ test('the static splash has the background the app will draw, whatever the theme
     await open(page);
     await page.locator('#boot-splash').waitFor({ state: 'visible', timeout: 10000 });
     const early = await backgroundOf(page, '#boot-splash');
+    const earlyLogo = await logoOf(page, '#boot-splash img');
     release();
     await waitOrFail(page, page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15000 }));
     assert.equal(early, await backgroundOf(page, '[data-testid="splash"]'), label);
+    // The same file: the right ink for the page, and one download for both splashes.
+    assert.equal(earlyLogo, await logoOf(page, '[data-testid="logo3"] img'), label);
+    assert.match(earlyLogo, new RegExp(`/${logo}\\.`), label);
     await page.context().close();
   }
 });
