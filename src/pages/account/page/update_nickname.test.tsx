@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
+import { StyleSheet } from 'react-native';
 
 import { userProvider } from '../../../provider/user_provider';
 import { PrefKeys, Prefs } from '../../../util/prefs';
@@ -51,6 +52,19 @@ describe('the nickname page', () => {
     expect(input().props.value).toBe('一二三四五六七八九十百');
     expect(save()).toBeEnabled();
   });
+
+  it.each(['Light', 'Dark'])(
+    'keeps dark ink in the field on its light page in the %s theme',
+    async (mode) => {
+      mock = await resetWorld({
+        [PrefKeys.userLoginInfo]: JSON.stringify(sampleUser),
+        [PrefKeys.appTheme]: mode,
+      });
+      await openPage(buildPath('/account/UpdateNickName', { nickname: '小明' }));
+      expect(StyleSheet.flatten(input().props.style).color).toBe('#333333');
+      expect(input().props.placeholderTextColor).toBe('#666666');
+    },
+  );
 
   it('sends the trimmed text, makes the reply the signed-in user and closes', async () => {
     await open('小明');

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExceptionHandle } from '../../../net/error_handle';
+import { ThemeContext, ThemeProvider, type ThemeMode } from '../../../provider/theme_provider';
 import { useUserProvider } from '../../../provider/user_provider';
 import {
   FocusNode,
@@ -30,6 +31,15 @@ export function canSaveNickname(text: string, nickname: string | undefined): boo
 }
 
 const _background = '#F5F5F5';
+
+// The page is light grey in either theme, so its field keeps the light theme's ink: the dark
+// theme's light grey text would hardly show on it.
+class _LightPage extends ThemeProvider {
+  override getThemeMode(): ThemeMode {
+    return 'light';
+  }
+}
+const _lightPage = new _LightPage();
 
 export function UpdateNickName({ nickname }: { nickname: string | undefined }) {
   const insets = useSafeAreaInsets();
@@ -88,13 +98,15 @@ export function UpdateNickName({ nickname }: { nickname: string | undefined }) {
         </View>
       </View>
       <View style={styles.body}>
-        <MyTextField
-          testID="nickname_input"
-          controller={controller}
-          focusNode={focus}
-          maxLength={NICKNAME_MAX_LENGTH}
-          hintText="请输入昵称"
-        />
+        <ThemeContext.Provider value={_lightPage}>
+          <MyTextField
+            testID="nickname_input"
+            controller={controller}
+            focusNode={focus}
+            maxLength={NICKNAME_MAX_LENGTH}
+            hintText="请输入昵称"
+          />
+        </ThemeContext.Provider>
         <AppText style={styles.tip}>好名字可以让你的朋友更容易记住你.</AppText>
       </View>
     </View>
