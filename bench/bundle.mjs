@@ -24,12 +24,16 @@ function sizes(files) {
   return { raw, gzip, files: files.length };
 }
 
-/** The export's own scripts that index.html names. */
+/** The export's own scripts that index.html loads: those it runs, and those it downloads ahead. */
 export function startupScripts(exportDir) {
   const root = path.resolve(exportDir);
   const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const files = [];
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+  const named = [
+    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link\b(?=[^>]*\brel="preload")(?=[^>]*\bas="script")[^>]*\bhref="([^"]+)"/g),
+  ];
+  for (const [, src] of named) {
     const { pathname } = new URL(src, 'http://export.invalid/');
     if (!pathname.endsWith('.js')) continue;
     const file = path.join(root, decodeURIComponent(pathname));

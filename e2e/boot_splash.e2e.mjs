@@ -10,6 +10,8 @@ import {
   launchBrowser,
   appUrl,
   newPhonePage,
+  screenshot,
+  waitForPage,
   waitOrFail,
 } from './support.mjs';
 
@@ -122,4 +124,23 @@ test('the static splash has the background and the logo the app will draw, whate
     assert.match(earlyLogo, new RegExp(`/${logo}\\.`), label);
     await page.context().close();
   }
+});
+
+test("when the app's own code cannot be fetched, the splash gives way to a retry that starts the app", async () => {
+  const appChunk = /\/_expo\/static\/js\/web\/app_start-[0-9a-f]+\.js$/;
+  const page = await newPhonePage(browser, { storage: { keyGuide: 'false' } });
+  const html = await (await fetch(appUrl + '/')).text();
+  assert.match(html, /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/app_start-/);
+  await page.route(appChunk, (route) => route.abort('internetdisconnected'));
+  await open(page);
+
+  const retry = page.getByRole('button', { name: '页面加载失败，点击重试' });
+  await waitOrFail(page, retry.waitFor({ state: 'visible', timeout: 15000 }));
+  await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 5000 });
+  await assertAccessible(page, 'the retry of the app');
+  await screenshot(page, 'startup-app-retry');
+
+  await page.unroute(appChunk);
+  await retry.click();
+  await waitForPage(page, '/login/smsLogin');
 });

@@ -90,6 +90,7 @@ export function expoExport({
         if (isApp && platform === 'web') {
           fillPolicy(path.join(dir, 'index.html'), env);
           splashFromAssets(dir);
+          preloadAppChunk(dir);
         }
         resolve();
       } catch (e) {
@@ -198,6 +199,44 @@ export function splashFromAssets(dir) {
     return own ?? url;
   });
   if (rewritten !== html) fs.writeFileSync(htmlFile, rewritten);
+}
+
+// V8 compiles a function when it first runs, on the main thread, unless the file asks for all
+// of its functions up front: then they are compiled on the streaming thread while the file
+// downloads. The app's chunk runs nearly whole while the app starts, so it asks.
+const eagerHint = '//# allFunctionsCalledOnLoad\n';
+const appChunk = /^app_start-[0-9a-f]+\.js$/;
+
+/**
+ * Has the exported index.html download the app's chunk beside the start-up script (the root
+ * asks for it once the splash's first frame is drawn), marked for eager compilation; its
+ * source map moves one line down with it.
+ */
+function compileEagerly(file) {
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.startsWith(eagerHint)) return;
+  fs.writeFileSync(file, eagerHint + code);
+  const mapFile = `${file}.map`;
+  if (fs.existsSync(mapFile)) {
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
+export function preloadAppChunk(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const names = fs.existsSync(scripts) ? fs.readdirSync(scripts).filter((n) => appChunk.test(n)) : [];
+  if (names.length !== 1) throw new Error(`expected one app chunk in ${scripts}, found ${names.length}`);
+  const common = fs.readdirSync(scripts).filter((n) => /^__common-[0-9a-f]+\.js$/.test(n));
+  for (const name of [...names, ...common]) compileEagerly(path.join(scripts, name));
+  const htmlFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const href = `/_expo/static/js/web/${names[0]}`;
+  if (html.includes(`href="${href}"`)) return;
+  const link = `<link rel="preload" as="script" href="${href}" />`;
+  if (!html.includes('</head>')) throw new Error(`${htmlFile} has no head`);
+  fs.writeFileSync(htmlFile, html.replace('</head>', `${link}</head>`));
 }
 
 const literal = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { exportEnv, fillPolicy, pruneCaches, splashFromAssets } from './export_web.mjs';
+import { exportEnv, fillPolicy, preloadAppChunk, pruneCaches, splashFromAssets } from './export_web.mjs';
 
 const shell = {
   PATH: '/usr/bin',
@@ -140,6 +140,39 @@ test("the static splash's pictures point at the export's own copies of the same 
       fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
       srcset('/splash/logo3.png', '/assets/assets/images/logo3.0a1b@2x.png', '/splash/logo3@3x.png') +
         '<img src="/splash/gone.png" />',
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("the page downloads the app's chunk ahead, and it and the common part compile eagerly", () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-preload-'));
+  const js = path.join(dir, '_expo/static/js/web');
+  const put = (name, text) => fs.writeFileSync(path.join(js, name), text);
+  const read = (name) => fs.readFileSync(path.join(js, name), 'utf8');
+  try {
+    fs.mkdirSync(js, { recursive: true });
+    const page = '<html><head><script src="/_expo/static/js/web/index-1a.js" defer></script></head></html>';
+    fs.writeFileSync(path.join(dir, 'index.html'), page);
+    assert.throws(() => preloadAppChunk(dir), /expected one app chunk/);
+    put('index-1a.js', '__r(0);');
+    put('__common-2b.js', '__d(a);');
+    put('app_start-3c.js', '__d(b);');
+    put('app_start-3c.js.map', JSON.stringify({ version: 3, mappings: 'AAAA', sources: ['a.ts'] }));
+    preloadAppChunk(dir);
+    preloadAppChunk(dir);
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    assert.equal(read('app_start-3c.js'), `${hint}__d(b);`);
+    assert.equal(read('__common-2b.js'), `${hint}__d(a);`);
+    assert.equal(read('index-1a.js'), '__r(0);');
+    assert.equal(JSON.parse(read('app_start-3c.js.map')).mappings, ';AAAA');
+    assert.equal(
+      fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
+      page.replace(
+        '</head>',
+        '<link rel="preload" as="script" href="/_expo/static/js/web/app_start-3c.js" /></head>',
+      ),
     );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -1,25 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { SplashFrame, SplashLogoBox, splashLogo } from '../home/splash_frame';
 import { useAppTheme } from '../provider/theme_provider';
+import { hideBootSplash } from '../util/boot_splash';
+import { Chunk, PAGE_LOAD_TIME_LIMIT_MS } from '../util/chunk';
 import { Prefs } from '../util/prefs';
+import { AppText } from '../widgets/app_text';
+import { LOAD_RETRY_HINT } from '../widgets/load_retry_hint';
 
-type App = { main: () => Promise<void>; MyApp: () => React.JSX.Element };
+type App = typeof import('./app_start');
 
 // The theme decides the splash's colours; the stored one is read before the first render.
 const prefsRead = Prefs.init();
 
-/**
- * The rest of the app (navigator, route table, providers, first pages) is in the same script,
- * but its modules run only when required here. Running them is most of the start-up's work on
- * a slow phone, so the splash is on screen first.
- */
-function requireApp(): App {
-  const { main } = require('./main') as typeof import('./main');
-  const { MyApp } = require('./my_app') as typeof import('./my_app');
-  return { main, MyApp };
-}
+// The rest of the app (navigator, route table, providers, first pages) is a chunk that
+// index.html downloads beside the start-up script; it runs once the splash's first frame is on
+// screen, so that frame needs only the style layer and this module.
+const appChunk = new Chunk<App>('app', () => import('./app_start'));
 
 /** Runs `run` once, after the frame on screen has been drawn; soon as well in a tab that draws none. */
 function afterFrame(run: () => void): () => void {
@@ -38,20 +36,46 @@ function afterFrame(run: () => void): () => void {
   };
 }
 
-/** The splash as its first frame draws it: the page and the logo, with nothing to do yet. */
-function FirstFrame() {
+/** The app's chunk, or a failure once the fetch failed or the navigator's time limit passed. */
+function loadApp(): Promise<App> {
+  return new Promise<App>((resolve, reject) => {
+    const limit = setTimeout(
+      () => reject(new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`)),
+      PAGE_LOAD_TIME_LIMIT_MS,
+    );
+    appChunk.load().then(
+      (app) => {
+        clearTimeout(limit);
+        resolve(app);
+      },
+      (e: unknown) => {
+        clearTimeout(limit);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** The splash as its first frame draws it: the page and the logo, or the retry when the app did not arrive. */
+function FirstFrame({ onRetry }: { onRetry?: () => void }) {
   const theme = useAppTheme();
   return (
     <SplashFrame theme={theme}>
-      <SplashLogoBox>
-        <Image
-          source={splashLogo(theme)}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-          accessible
-          accessibilityLabel="墨林课堂"
-        />
-      </SplashLogoBox>
+      {onRetry === undefined ? (
+        <SplashLogoBox>
+          <Image
+            source={splashLogo(theme)}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            accessible
+            accessibilityLabel="墨林课堂"
+          />
+        </SplashLogoBox>
+      ) : (
+        <Pressable testID="app_retry" accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+          <AppText style={[styles.retryText, { color: theme.colors.text }]}>{LOAD_RETRY_HINT}</AppText>
+        </Pressable>
+      )}
     </SplashFrame>
   );
 }
@@ -60,6 +84,8 @@ function FirstFrame() {
 export function Root() {
   const [prefsReady, setPrefsReady] = useState(Prefs.isReady);
   const [app, setApp] = useState<App>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (prefsReady) return;
@@ -74,15 +100,40 @@ export function Root() {
     if (!prefsReady) return;
     let alive = true;
     const cancel = afterFrame(() => {
-      const loaded = requireApp();
-      void loaded.main().then(() => alive && setApp(loaded));
+      loadApp().then(
+        async (loaded) => {
+          await loaded.main();
+          if (alive) setApp(loaded);
+        },
+        (e: unknown) => {
+          console.log('app chunk', e instanceof Error ? e.message : typeof e);
+          if (!alive) return;
+          // The static splash lies over everything: the retry must be seen.
+          hideBootSplash();
+          setFailed(true);
+        },
+      );
     });
     return () => {
       alive = false;
       cancel();
     };
-  }, [prefsReady]);
+  }, [prefsReady, attempt]);
 
   if (app !== undefined) return <app.MyApp />;
-  return prefsReady ? <FirstFrame /> : null;
+  if (!prefsReady) return null;
+  if (!failed) return <FirstFrame />;
+  return (
+    <FirstFrame
+      onRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 14 },
+});

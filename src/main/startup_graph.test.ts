@@ -1,6 +1,7 @@
 // What start-up pulls in: the modules reachable from index.ts through static imports and
-// require() calls, as the bundler follows them for each platform. An import() is where a page
-// loaded on demand leaves the start-up bundle. On web, what two such chunks share goes into a
+// require() calls, as the bundler follows them for each platform, with the app's chunk that
+// index.html downloads beside it. Any other import() is where a page loaded on demand leaves
+// the start-up bundle. On web, what two such chunks share goes into a
 // common chunk that index.html loads at start, so that counts as start-up too.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -89,8 +90,19 @@ function chunkOf(entry: string, platform: 'web' | 'native'): Chunk {
   return chunk;
 }
 
+// The chunk that index.html downloads beside the start-up script: in the browser the root
+// runs it once the splash's first frame is drawn.
+const loadedAtStart = ['src/main/app_start.ts'];
+
 function startupGraph(platform: 'web' | 'native') {
   const start = chunkOf(path.join(root, 'index.ts'), platform);
+  for (const file of [...start.splits].filter((f) => loadedAtStart.includes(path.relative(root, f)))) {
+    const app = chunkOf(file, platform);
+    app.files.forEach((f) => start.files.add(f));
+    app.packages.forEach((p) => start.packages.add(p));
+    app.splits.forEach((f) => start.splits.add(f));
+    start.splits.delete(file);
+  }
   const files = new Set(start.files);
   const packages = new Set(start.packages);
   if (platform === 'web') {
@@ -195,4 +207,13 @@ it('leaves the request transport and the decoder worker out of the web start-up'
   expect(
     files.filter((f) => /^src\/net\/(json_decoder|transport|worker_transport|http_parts)/.test(f)),
   ).toEqual([]);
+});
+
+it("draws the browser's first frame without the navigator, the image library or the app's pages", () => {
+  const first = chunkOf(path.join(root, 'index.ts'), 'web');
+  const packages = ['@react-navigation/native', '@react-navigation/native-stack', 'expo-image', 'axios'];
+  expect(packages.filter((p) => first.packages.has(p))).toEqual([]);
+  const files = [...first.files].map((f) => path.relative(root, f));
+  expect(files).toEqual(expect.arrayContaining(['src/main/root.web.tsx', 'src/home/splash_frame.tsx']));
+  expect(files.filter((f) => f.startsWith('src/pages/') || f === 'src/main/my_app.tsx')).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import type { Chunk } from '../util/chunk';
+import { PAGE_LOAD_TIME_LIMIT_MS, type Chunk } from '../util/chunk';
 import { logFailure } from '../util/log';
 import { Toast } from '../util/toast';
 import { appRouter } from './app_router';
@@ -58,11 +58,7 @@ function waitForResult(id: string, callback: (result: unknown) => void): void {
 /** What the user reads when a page's module could not be fetched; the next tap tries again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
-/**
- * How long a navigation waits for its page's module. Later navigations queue behind it, so a
- * fetch that hangs must not hold them for ever; a module that arrives later is still kept.
- */
-export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
+export { PAGE_LOAD_TIME_LIMIT_MS } from '../util/chunk';
 
 /**
  * Waits for a module someone waits for: `arrived` gets it, or `failed` gets why once the fetch

@@ -4,6 +4,12 @@ const nothing = () => undefined;
 let _demanded = 0;
 
 /**
+ * How long a navigation waits for its page's module. Later navigations queue behind it, so a
+ * fetch that hangs must not hold them for ever; a module that arrives later is still kept.
+ */
+export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
+
+/**
  * A module fetched on first use and kept for every later use: a page's module or a heavy
  * widget's. Everyone who asks while it is on its way shares one fetch; a fetch that failed is
  * tried again by the next ask.

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
+import { LOAD_RETRY_HINT } from './load_retry_hint';
 import { StateLayout, StateType } from './state_layout';
 
-/** The hint of a part of a page whose code failed to arrive; a tap asks for it again. */
-export const LOAD_RETRY_HINT = '页面加载失败，点击重试';
+export { LOAD_RETRY_HINT };
 
 /**
  * What stands where a page, tab or widget would be when its code failed to arrive. `compact`
