@@ -222,7 +222,7 @@ function bundleRows(row) {
     ratio(releaseBundle.gzip, blankBundle.gzip),
   );
   row(
-    'release start-up JS (the scripts index.html loads), gzip -9',
+    'release start-up JS (the scripts index.html loads or downloads ahead), gzip -9',
     `${bytes(releaseBundle.startup.gzip)} (${releaseBundle.startup.files} of ${releaseBundle.files} files)`,
     `${bytes(blankBundle.startup.gzip)} blank app`,
     ratio(releaseBundle.startup.gzip, blankBundle.startup.gzip),

@@ -203,15 +203,13 @@ export function splashFromAssets(dir) {
 
 // V8 compiles a function when it first runs, on the main thread, unless the file asks for all
 // of its functions up front: then they are compiled on the streaming thread while the file
-// downloads. The app's chunk runs nearly whole while the app starts, so it asks.
+// downloads. The app's chunk runs nearly whole while the app starts, and most of the common
+// part is what it shares with the pages, so both ask. The start-up script does not: its
+// compile would come before the splash's first frame.
 const eagerHint = '//# allFunctionsCalledOnLoad\n';
 const appChunk = /^app_start-[0-9a-f]+\.js$/;
 
-/**
- * Has the exported index.html download the app's chunk beside the start-up script (the root
- * asks for it once the splash's first frame is drawn), marked for eager compilation; its
- * source map moves one line down with it.
- */
+/** Marks one script for eager compilation; its source map moves one line down with it. */
 function compileEagerly(file) {
   const code = fs.readFileSync(file, 'utf8');
   if (code.startsWith(eagerHint)) return;
@@ -224,6 +222,11 @@ function compileEagerly(file) {
   }
 }
 
+/**
+ * Has the exported index.html download the app's chunk beside the start-up script (the root
+ * asks for it once the splash's first frame is drawn), and marks it and the common part for
+ * eager compilation.
+ */
 export function preloadAppChunk(dir) {
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   const names = fs.existsSync(scripts) ? fs.readdirSync(scripts).filter((n) => appChunk.test(n)) : [];
