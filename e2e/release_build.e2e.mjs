@@ -53,7 +53,11 @@ function bundleFiles(dir) {
 
 async function servedScripts(origin) {
   const html = await (await fetch(origin + '/')).text();
-  const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  // What it runs and what it downloads ahead (the app's chunk).
+  const sources = [
+    ...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => m[1]);
   assert.ok(sources.length > 0, `${origin} serves no script`);
   return Promise.all(sources.map(async (src) => (await fetch(new URL(src, origin))).text()));
 }
