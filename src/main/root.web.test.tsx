@@ -15,7 +15,8 @@ let mockFetch: 'arrive' | 'fail' | 'hang' = 'arrive';
 
 jest.mock('./app_start', () => {
   const { Text } = require('react-native') as typeof import('react-native');
-  return { main: () => mockMain(), MyApp: () => <Text testID="app">app</Text> };
+  const app = { main: () => mockMain(), MyApp: () => <Text testID="app">app</Text> };
+  return { loadApp: () => Promise.resolve(app) };
 });
 // Each load asks afresh, so every test sees its own fetch.
 jest.mock('../util/chunk', () => {

@@ -9,7 +9,7 @@ import { Prefs } from '../util/prefs';
 import { AppText } from '../widgets/app_text';
 import { LOAD_RETRY_HINT } from '../widgets/load_retry_hint';
 
-type App = typeof import('./app_start');
+type App = Awaited<ReturnType<(typeof import('./app_start'))['loadApp']>>;
 
 // The theme decides the splash's colours; the stored one is read before the first render.
 const prefsRead = Prefs.init();
@@ -17,7 +17,7 @@ const prefsRead = Prefs.init();
 // The rest of the app (navigator, route table, providers, first pages) is a chunk that
 // index.html downloads beside the start-up script; it runs once the splash's first frame is on
 // screen, so that frame needs only the style layer and this module.
-const appChunk = new Chunk<App>('app', () => import('./app_start'));
+const appChunk = new Chunk('app', () => import('./app_start'));
 
 /** Runs `run` once, after the frame on screen has been drawn; soon as well in a tab that draws none. */
 function afterFrame(run: () => void): () => void {
@@ -44,9 +44,9 @@ function loadApp(): Promise<App> {
       PAGE_LOAD_TIME_LIMIT_MS,
     );
     appChunk.load().then(
-      (app) => {
+      (chunk) => {
         clearTimeout(limit);
-        resolve(app);
+        resolve(chunk.loadApp());
       },
       (e: unknown) => {
         clearTimeout(limit);
