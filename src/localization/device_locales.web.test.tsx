@@ -1,11 +1,13 @@
-import { getLocales } from 'expo-localization';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizations } from './app_localizations';
 
+// Never read in the browser: its reading formats a number in every listed locale.
 jest.mock('expo-localization', () => ({
-  getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'US' }]),
+  getLocales: jest.fn(() => {
+    throw new Error('read the library');
+  }),
 }));
 
 // The browser's side: its language list, read through a counter, and its change event.
@@ -53,11 +55,10 @@ it('reads the browser languages once for every field, and again when they change
   expect(shown()).toEqual(['en_US', 'en_US', 'en_US']);
   expect(reads).toBe(2);
   expect(languageChange).toHaveLength(1);
-  // The library's reading, which formats numbers in each locale, is left alone.
-  expect(getLocales).not.toHaveBeenCalled();
 
+  // None listed: the library's own fallback, without the library.
   languages = [];
   act(() => languageChange.forEach((l) => l()));
+  expect(deviceLocales()).toEqual(['en-US']);
   expect(shown()).toEqual(['en_US', 'en_US', 'en_US']);
-  expect(getLocales).toHaveBeenCalledTimes(1);
 });

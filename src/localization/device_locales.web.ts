@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import type { LocaleInput } from './app_localizations';
@@ -6,7 +5,8 @@ import type { LocaleInput } from './app_localizations';
 // The app needs only each locale's language. expo-localization's reading formats a number in
 // every listed locale, which at the first call costs a long task in the middle of the first
 // page's render; the browser's own list of tags says the same without it. It is read once
-// per run, and again when the browser says its languages changed.
+// per run, and again when the browser says its languages changed. A browser that lists none
+// gets the library's own fallback, American English.
 let _read: readonly LocaleInput[] | undefined;
 const _listeners = new Set<() => void>();
 let _watching = false;
@@ -21,7 +21,7 @@ function _readTags(): readonly LocaleInput[] {
   const languages = nav?.languages;
   if (languages !== undefined && languages.length > 0) return [...languages];
   if (nav?.language) return [nav.language];
-  return getLocales();
+  return ['en-US'];
 }
 
 /** The device's preferred locales, most preferred first. */

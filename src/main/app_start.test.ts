@@ -1,4 +1,4 @@
-// The app's modules run a part at a time, each in a task of its own, before the root gets them.
+// The app's modules run in two tasks, the route table's features first, before the root gets them.
 const mockRan: string[] = [];
 
 jest.mock('./route_providers', () => {
@@ -13,13 +13,12 @@ jest.mock('./main', () => ({ main: () => Promise.resolve() }));
 
 import { loadApp } from './app_start';
 
-it("runs the app's modules over later tasks, then hands over the root's pieces", async () => {
+it("runs the features' modules, then the root's in the next task, and hands over the root's pieces", async () => {
   jest.useFakeTimers();
   let app: Awaited<ReturnType<typeof loadApp>> | undefined;
   void loadApp().then((a) => (app = a));
   for (let i = 0; i < 5; i++) await Promise.resolve();
-  // Nothing but the first part runs in the task that asked.
-  expect(mockRan).toEqual([]);
+  expect(mockRan).toEqual(['route providers']);
   expect(app).toBeUndefined();
 
   await jest.runAllTimersAsync();
