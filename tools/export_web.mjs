@@ -229,9 +229,10 @@ function compileEagerly(file) {
  */
 export function preloadAppChunk(dir) {
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  const names = fs.existsSync(scripts) ? fs.readdirSync(scripts).filter((n) => appChunk.test(n)) : [];
+  const files = fs.existsSync(scripts) ? fs.readdirSync(scripts) : [];
+  const names = files.filter((n) => appChunk.test(n));
   if (names.length !== 1) throw new Error(`expected one app chunk in ${scripts}, found ${names.length}`);
-  const common = fs.readdirSync(scripts).filter((n) => /^__common-[0-9a-f]+\.js$/.test(n));
+  const common = files.filter((n) => /^__common-[0-9a-f]+\.js$/.test(n));
   for (const name of [...names, ...common]) compileEagerly(path.join(scripts, name));
   const htmlFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');

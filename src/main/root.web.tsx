@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { SplashFrame, SplashLogoBox, splashLogo } from '../home/splash_frame';
 import { useAppTheme } from '../provider/theme_provider';
 import { hideBootSplash } from '../util/boot_splash';
-import { Chunk, PAGE_LOAD_TIME_LIMIT_MS } from '../util/chunk';
+import { Chunk, waitForModule } from '../util/chunk';
 import { Prefs } from '../util/prefs';
 import { AppText } from '../widgets/app_text';
 import { LOAD_RETRY_HINT } from '../widgets/load_retry_hint';
@@ -34,26 +34,6 @@ function afterFrame(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(hidden);
   };
-}
-
-/** The app's chunk, or a failure once the fetch failed or the navigator's time limit passed. */
-function loadApp(): Promise<App> {
-  return new Promise<App>((resolve, reject) => {
-    const limit = setTimeout(
-      () => reject(new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`)),
-      PAGE_LOAD_TIME_LIMIT_MS,
-    );
-    appChunk.load().then(
-      (chunk) => {
-        clearTimeout(limit);
-        resolve(chunk.loadApp());
-      },
-      (e: unknown) => {
-        clearTimeout(limit);
-        reject(e);
-      },
-    );
-  });
 }
 
 /** The splash as its first frame draws it: the page and the logo, or the retry when the app did not arrive. */
@@ -99,15 +79,19 @@ export function Root() {
   useEffect(() => {
     if (!prefsReady) return;
     let alive = true;
+    let stopWait = () => {};
+    // The chunk on the navigator's time limit; running its modules is not part of the wait.
     const cancel = afterFrame(() => {
-      loadApp().then(
-        async (loaded) => {
-          await loaded.main();
-          if (alive) setApp(loaded);
+      stopWait = waitForModule(
+        appChunk.load(),
+        (chunk) => {
+          void chunk.loadApp().then(async (loaded) => {
+            await loaded.main();
+            if (alive) setApp(loaded);
+          });
         },
-        (e: unknown) => {
+        (e) => {
           console.log('app chunk', e instanceof Error ? e.message : typeof e);
-          if (!alive) return;
           // The static splash lies over everything: the retry must be seen.
           hideBootSplash();
           setFailed(true);
@@ -117,6 +101,7 @@ export function Root() {
     return () => {
       alive = false;
       cancel();
+      stopWait();
     };
   }, [prefsReady, attempt]);
 

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { PAGE_LOAD_TIME_LIMIT_MS, type Chunk } from '../util/chunk';
+import { waitForModule, type Chunk } from '../util/chunk';
 import { logFailure } from '../util/log';
 import { Toast } from '../util/toast';
 import { appRouter } from './app_router';
@@ -58,43 +58,7 @@ function waitForResult(id: string, callback: (result: unknown) => void): void {
 /** What the user reads when a page's module could not be fetched; the next tap tries again. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
-export { PAGE_LOAD_TIME_LIMIT_MS } from '../util/chunk';
-
-/**
- * Waits for a module someone waits for: `arrived` gets it, or `failed` gets why once the fetch
- * failed or `PAGE_LOAD_TIME_LIMIT_MS` passed with no answer (its chunk still keeps a module that
- * arrives later, for the next try). Returns the function that stops the wait: neither is called
- * after it.
- */
-export function waitForModule<M>(
-  pending: Promise<M>,
-  arrived: (module: M) => void,
-  failed: (error: unknown) => void,
-): () => void {
-  let open = true;
-  const stop = () => {
-    open = false;
-    clearTimeout(limit);
-  };
-  const limit = setTimeout(() => {
-    if (!open) return;
-    stop();
-    failed(new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`));
-  }, PAGE_LOAD_TIME_LIMIT_MS);
-  pending.then(
-    (module) => {
-      if (!open) return;
-      stop();
-      arrived(module);
-    },
-    (e: unknown) => {
-      if (!open) return;
-      stop();
-      failed(e);
-    },
-  );
-  return stop;
-}
+export { PAGE_LOAD_TIME_LIMIT_MS, waitForModule } from '../util/chunk';
 
 /** A navigation that waits for its page's module to arrive: a page by path, or a lazy page object. */
 type Waiting = {

@@ -10,6 +10,42 @@ let _demanded = 0;
 export const PAGE_LOAD_TIME_LIMIT_MS = 15000;
 
 /**
+ * Waits for a module someone waits for: `arrived` gets it, or `failed` gets why once the fetch
+ * failed or `PAGE_LOAD_TIME_LIMIT_MS` passed with no answer (its chunk still keeps a module that
+ * arrives later, for the next try). Returns the function that stops the wait: neither is called
+ * after it.
+ */
+export function waitForModule<M>(
+  pending: Promise<M>,
+  arrived: (module: M) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let open = true;
+  const stop = () => {
+    open = false;
+    clearTimeout(limit);
+  };
+  const limit = setTimeout(() => {
+    if (!open) return;
+    stop();
+    failed(new Error(`no answer within ${PAGE_LOAD_TIME_LIMIT_MS} ms`));
+  }, PAGE_LOAD_TIME_LIMIT_MS);
+  pending.then(
+    (module) => {
+      if (!open) return;
+      stop();
+      arrived(module);
+    },
+    (e: unknown) => {
+      if (!open) return;
+      stop();
+      failed(e);
+    },
+  );
+  return stop;
+}
+
+/**
  * A module fetched on first use and kept for every later use: a page's module or a heavy
  * widget's. Everyone who asks while it is on its way shares one fetch; a fetch that failed is
  * tried again by the next ask.
